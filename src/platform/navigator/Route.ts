@@ -1,0 +1,15 @@
+/**
+ * One entry of the navigation stack, as plain data.
+ *
+ * A named route comes from the route table; an unnamed route was pushed with a
+ * screen builder of its own. The key is unique for the life of the navigator and
+ * is what the view keys its route elements by.
+ */
+export interface Route {
+  readonly key: string;
+  readonly name?: string;
+  readonly args?: unknown;
+}
+
+/** A test on a route, used to choose which routes stay below a push. */
+export type RoutePredicate = (route: Route) => boolean;
