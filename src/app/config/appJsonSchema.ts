@@ -123,11 +123,9 @@ export const appTheme = z
   })
   .meta({ description: 'The app theme: colours, font family and surface style.' });
 
-export const pageTheme = z
-  .strictObject({ colourScheme })
-  .meta({
-    description: 'A page theme: the app theme with its colours re-derived from this scheme.',
-  });
+export const pageTheme = z.strictObject({ colourScheme }).meta({
+  description: 'A page theme: the app theme with its colours re-derived from this scheme.',
+});
 
 export const textStyle = z
   .strictObject({
@@ -273,10 +271,10 @@ export const aboutDescriptor = z.strictObject({
   bannerPlacements: z.array(placementName).default([]),
   interstitialPlacements: z.array(placementName).default([]),
   publisherName: z.string(),
-  developerPageAddress: httpsUrl("the developer page on the builder service's site").refine(
-    (text) => /^\/hub\/[0-9a-fA-F]{32}\/$/.test(parseUrl(text)?.pathname ?? ''),
-    'must have the path "/hub/" + 32 hexadecimal digits + "/"',
-  ),
+  developerPageAddress: z.string().refine((text) => {
+    const url = parseUrl(text);
+    return url?.protocol === 'https:' && /^\/hub\/[0-9a-fA-F]{32}\/$/.test(url.pathname);
+  }, 'must be an https address whose path is "/hub/" + 32 hexadecimal digits + "/"'),
   aboutLists: z
     .tuple([z.array(z.unknown()), z.array(z.unknown())])
     .default([[], []])

@@ -1,0 +1,226 @@
+import {
+  ABOUT_ICON_CODE_POINT,
+  ABOUT_ICON_FAMILY,
+  ABOUT_ROUTE,
+  ABOUT_TITLE,
+  type AppJson,
+  type TextStyleJson,
+} from './appJsonSchema';
+import { formatJsonPath, type ConfigurationProblem } from './ConfigurationProblem';
+import { assetKeyProblem } from './assetKeyProblem';
+import { fontFamilyProblem } from '../theme/resolveFontFamily';
+
+/** What the checks may ask of the folder of packaged assets. */
+export interface AssetFolder {
+  /** Whether the asset key names a packaged file. */
+  exists(key: string): boolean;
+  /** Pixel size of a packaged image, when the file is an image that can be read. */
+  imageSize?(key: string): { readonly width: number; readonly height: number } | undefined;
+}
+
+type Path = readonly PropertyKey[];
+
+/**
+ * The checks of an app.json that the schema cannot make: references between
+ * records, the invariants of the page list, fonts, and (given the asset
+ * folder) every image and document path. Returns every problem found.
+ */
+export function checkAppJson(json: AppJson, assets?: AssetFolder): ConfigurationProblem[] {
+  const problems: ConfigurationProblem[] = [];
+  const report = (path: Path, message: string) => {
+    problems.push({ path: formatJsonPath(path), message });
+  };
+
+  // Routes: unique, never "/splash", first entry wins for lookups.
+  const firstByRoute = new Map<string, { index: number; entry: AppJson['pageList'][number] }>();
+  json.pageList.forEach((entry, index) => {
+    const route = entry.descriptor.route;
+    const first = firstByRoute.get(route);
+    if (first !== undefined) {
+      report(
+        ['pageList', index, 'descriptor', 'route'],
+        `duplicate route "${route}" (already the route of pageList[${first.index}])`,
+      );
+    } else {
+      firstByRoute.set(route, { index, entry });
+    }
+    if (route === '/splash') {
+      report(
+        ['pageList', index, 'descriptor', 'route'],
+        '"/splash" is reserved for the splash screen',
+      );
+    }
+  });
+
+  const requirePage = (path: Path, route: string, what: string) => {
+    if (!firstByRoute.has(route)) report(path, `${what} "${route}" is not the route of any page`);
+  };
+
+  const home = firstByRoute.get(json.homeRoute);
+  if (home === undefined) {
+    report(['homeRoute'], `"${json.homeRoute}" is not the route of any page`);
+  } else if (home.entry.kind !== 'dashboard') {
+    report(
+      ['homeRoute'],
+      `"${json.homeRoute}" must be the route of a dashboard, but pageList[${home.index}] is a ${home.entry.kind} entry`,
+    );
+  }
+
+  // The About page: exactly one, with its fixed route, title and icon.
+  const abouts = json.pageList.flatMap((entry, index) => (entry.kind === 'about' ? [index] : []));
+  if (abouts.length === 0) {
+    report(
+      ['pageList'],
+      `has no About entry (every page offers the About action, "${ABOUT_ROUTE}")`,
+    );
+  }
+  for (const index of abouts.slice(1)) {
+    report(
+      ['pageList', index],
+      `a second About entry (the first is pageList[${String(abouts[0])}])`,
+    );
+  }
+  json.pageList.forEach((entry, index) => {
+    const at = ['pageList', index, 'descriptor'];
+    if (entry.kind === 'about') {
+      const d = entry.descriptor;
+      if (d.route !== ABOUT_ROUTE)
+        report([...at, 'route'], `the About page's route must be "${ABOUT_ROUTE}"`);
+      if (d.title !== ABOUT_TITLE)
+        report([...at, 'title'], `the About page's title must be "${ABOUT_TITLE}"`);
+      if (d.icon.codePoint !== ABOUT_ICON_CODE_POINT || d.icon.fontFamily !== ABOUT_ICON_FAMILY) {
+        report(
+          [...at, 'icon'],
+          `the About page's icon must be the glyph 0xF129 (${String(ABOUT_ICON_CODE_POINT)}) of "${ABOUT_ICON_FAMILY}"`,
+        );
+      }
+    } else if (entry.descriptor.route === ABOUT_ROUTE) {
+      report([...at, 'route'], `"${ABOUT_ROUTE}" is reserved for the About entry`);
+    }
+  });
+
+  // References by route.
+  json.drawer.items.forEach((item, index) => {
+    if (item.kind === 'page')
+      requirePage(['drawer', 'items', index, 'route'], item.route, 'drawer tile');
+  });
+  json.pageList.forEach((entry, index) => {
+    entry.descriptor.pageActions.forEach((action, actionIndex) => {
+      if (action.opens.kind === 'page') {
+        requirePage(
+          ['pageList', index, 'descriptor', 'pageActions', actionIndex, 'opens', 'route'],
+          action.opens.route,
+          'page action target',
+        );
+      }
+    });
+    if (entry.kind === 'customPage') {
+      for (const dashboardRoute of Object.keys(entry.cardMap)) {
+        const dashboard = firstByRoute.get(dashboardRoute);
+        const at = ['pageList', index, 'cardMap', dashboardRoute];
+        if (dashboard === undefined)
+          report(at, `dashboard "${dashboardRoute}" is not the route of any page`);
+        else if (dashboard.entry.kind !== 'dashboard')
+          report(
+            at,
+            `"${dashboardRoute}" is not the route of a dashboard (pageList[${dashboard.index}])`,
+          );
+      }
+    }
+    if (entry.kind === 'dashboard') {
+      entry.descriptor.cardLayout.forEach((pair, pairIndex) => {
+        const at = ['pageList', index, 'descriptor', 'cardLayout', pairIndex];
+        const owner = firstByRoute.get(pair.ownerRoute);
+        if (owner === undefined) {
+          report([...at, 'ownerRoute'], `"${pair.ownerRoute}" is not the route of any page`);
+        } else if (!Object.hasOwn(owner.entry.cardMap, pair.cardKey)) {
+          report(
+            [...at, 'cardKey'],
+            `no card "${pair.cardKey}" in the card map of "${pair.ownerRoute}" (pageList[${owner.index}].cardMap)`,
+          );
+        }
+      });
+    }
+  });
+
+  // Fonts.
+  const checkFont = (path: Path, family: string) => {
+    const problem = fontFamilyProblem(family);
+    if (problem !== undefined) report(path, problem);
+  };
+  checkFont(['appTheme', 'fontFamily'], json.appTheme.fontFamily);
+  json.pageList.forEach((entry, index) => {
+    if (entry.kind !== 'customPage') return;
+    for (const [dashboardRoute, card] of Object.entries(entry.cardMap)) {
+      const style: TextStyleJson | undefined = card.titleStyle;
+      if (style !== undefined) {
+        checkFont(
+          ['pageList', index, 'cardMap', dashboardRoute, 'titleStyle', 'fontFamily'],
+          style.fontFamily,
+        );
+      }
+    }
+  });
+
+  // Values that depend on each other.
+  if (json.splash !== undefined && json.splash.minimumDelay > json.splash.maximumDelay) {
+    report(
+      ['splash', 'minimumDelay'],
+      `must not be above maximumDelay (${String(json.splash.minimumDelay)} > ${String(json.splash.maximumDelay)})`,
+    );
+  }
+  const reservedAppId = json.reservedSettings.appId;
+  if (reservedAppId !== undefined && reservedAppId !== json.appId) {
+    report(['reservedSettings', 'appId'], `must equal appId "${json.appId}"`);
+  }
+
+  checkAssetPaths(json, assets, report);
+  return problems;
+}
+
+function checkAssetPaths(
+  json: AppJson,
+  assets: AssetFolder | undefined,
+  report: (path: Path, message: string) => void,
+): void {
+  const checkFile = (path: Path, key: string, insideFolder?: string) => {
+    const problem = assetKeyProblem(key, insideFolder);
+    if (problem !== undefined) {
+      report(path, problem);
+    } else if (assets !== undefined && !assets.exists(key)) {
+      report(path, `no file "${key}" in the app folder`);
+    }
+  };
+
+  json.pageList.forEach((entry, index) => {
+    const d = entry.descriptor;
+    const at = ['pageList', index, 'descriptor'];
+    if (d.backgroundImage !== undefined) checkFile([...at, 'backgroundImage'], d.backgroundImage);
+    if (entry.kind === 'customPage') {
+      const folder = `downloaded_assets/${entry.descriptor.route.slice(1)}/`;
+      checkFile([...at, 'documentPath'], entry.descriptor.documentPath, folder);
+      for (const [dashboardRoute, card] of Object.entries(entry.cardMap)) {
+        checkFile(['pageList', index, 'cardMap', dashboardRoute, 'image'], card.image);
+      }
+    }
+  });
+  checkFile(['drawer', 'headerImage'], json.drawer.headerImage);
+
+  const splash = json.splash;
+  if (splash !== undefined) {
+    checkFile(['splash', 'backgroundImage'], splash.backgroundImage);
+    checkFile(['splash', 'logoImage'], splash.logoImage);
+    const size = assets?.exists(splash.backgroundImage)
+      ? assets.imageSize?.(splash.backgroundImage)
+      : undefined;
+    if (
+      size !== undefined &&
+      (size.width !== splash.imageWidth || size.height !== splash.imageHeight)
+    ) {
+      report(
+        ['splash', 'imageWidth'],
+        `imageWidth × imageHeight is ${String(splash.imageWidth)} × ${String(splash.imageHeight)}, but "${splash.backgroundImage}" is ${String(size.width)} × ${String(size.height)} pixels`,
+      );
+    }
+  }
+}

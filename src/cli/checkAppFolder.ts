@@ -1,0 +1,35 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { AppJson } from '../app/config/appJsonSchema';
+import { checkAppJson } from '../app/config/checkAppJson';
+import type { ConfigurationProblem } from '../app/config/ConfigurationProblem';
+import { validateAppJson } from '../app/config/validateAppJson';
+import { fileAssetFolder } from './fileAssetFolder';
+import { parseJsonText } from './parseJsonText';
+import { UsageError } from './UsageError';
+
+export type AppFolderCheck =
+  | { readonly ok: true; readonly json: AppJson }
+  | { readonly ok: false; readonly problems: readonly ConfigurationProblem[] };
+
+/**
+ * Reads and checks an app folder: app.json against the schema, then the
+ * references, fonts and files. Problems of the folder's content are returned;
+ * a folder that cannot be read at all (missing, no app.json, not JSON) is a
+ * `UsageError`.
+ */
+export function checkAppFolder(appDir: string): AppFolderCheck {
+  if (!existsSync(appDir)) throw new UsageError(`No such folder: ${appDir}`);
+  if (!statSync(appDir).isDirectory()) throw new UsageError(`Not a folder: ${appDir}`);
+  const file = join(appDir, 'app.json');
+  if (!existsSync(file)) throw new UsageError(`No app.json in ${appDir}`);
+  const parsed = parseJsonText(readFileSync(file, 'utf8'));
+  if (!parsed.ok) {
+    const { line, column, message } = parsed.error;
+    throw new UsageError(`${file}:${line}:${column}: JSON syntax error: ${message}`);
+  }
+  const validated = validateAppJson(parsed.value);
+  if (!validated.ok) return validated;
+  const problems = checkAppJson(validated.json, fileAssetFolder(appDir));
+  return problems.length > 0 ? { ok: false, problems } : { ok: true, json: validated.json };
+}
