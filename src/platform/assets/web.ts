@@ -1,0 +1,58 @@
+import type { AssetBundle } from './definitions';
+
+/** The part of a fetch answer used here. */
+export type AssetResponse = Pick<Response, 'ok' | 'status' | 'text'>;
+
+export interface WebAssetBundleOptions {
+  /** Fetches a URL; the browser's fetch by default. */
+  readonly fetch?: (url: string) => Promise<AssetResponse>;
+  /** The address the keys are relative to; the document's base URL by default. */
+  readonly baseUrl?: string;
+}
+
+/**
+ * The packaged files, read with fetch from the app's own origin. The manifest, written when the
+ * app is built, lists every packaged key; a key outside it is never fetched, because servers
+ * answer a missing path with some other page rather than a failure.
+ *
+ * Keys are file paths taken as written: nothing in them is decoded. Their path segments are
+ * escaped when the URL is built, so the server is asked for exactly that file.
+ */
+export class WebAssetBundle implements AssetBundle {
+  private readonly keys: ReadonlySet<string>;
+  private readonly fetchUrl: (url: string) => Promise<AssetResponse>;
+  private readonly baseUrl: string | undefined;
+
+  constructor(manifest: Iterable<string>, options: WebAssetBundleOptions = {}) {
+    this.keys = new Set(manifest);
+    this.fetchUrl = options.fetch ?? ((url) => fetch(url));
+    this.baseUrl = options.baseUrl;
+  }
+
+  exists(key: string): boolean {
+    return this.keys.has(key);
+  }
+
+  urlOf(key: string): string {
+    const path = key.split('/').map(encodeURIComponent).join('/');
+    return new URL(path, this.baseUrl ?? document.baseURI).href;
+  }
+
+  async readText(key: string): Promise<string> {
+    if (!this.keys.has(key)) throw new Error(`The asset "${key}" is not packaged with the app.`);
+    let response: AssetResponse;
+    try {
+      response = await this.fetchUrl(this.urlOf(key));
+    } catch (cause) {
+      throw new Error(`The asset "${key}" could not be read.`, { cause });
+    }
+    if (!response.ok) {
+      throw new Error(`The asset "${key}" could not be read (HTTP status ${response.status}).`);
+    }
+    try {
+      return await response.text();
+    } catch (cause) {
+      throw new Error(`The asset "${key}" could not be read.`, { cause });
+    }
+  }
+}

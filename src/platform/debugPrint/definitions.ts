@@ -1,0 +1,2 @@
+/** A function that prints one debug line. */
+export type DebugPrintFunction = (message: string) => void;

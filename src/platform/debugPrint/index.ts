@@ -1,0 +1,2 @@
+export type { DebugPrintFunction } from './definitions';
+export { debugPrint, getDebugPrint, setDebugPrint } from './debugPrint';
