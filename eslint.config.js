@@ -65,6 +65,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests index into fixtures they have just built.
+    files: ['**/*.test.{ts,tsx}', 'tests/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+  {
     files: ['**/*.js'],
     ...tseslint.configs.disableTypeChecked,
   },

@@ -6,8 +6,13 @@ export type ValidationResult =
   | { readonly ok: true; readonly json: AppJson }
   | { readonly ok: false; readonly problems: readonly ConfigurationProblem[] };
 
-const typeName = (value: unknown): string =>
-  value === null ? 'null' : Array.isArray(value) ? 'an array' : `a ${typeof value}`;
+const typeName = (value: unknown): string => {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'object') return 'an object';
+  return `a ${typeof value}`;
+};
 
 const expectedName: Record<string, string> = {
   string: 'a text',
