@@ -1,0 +1,166 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { minimalAppJson, writeAppFolder } from '../../tests/fixtures/minimalApp';
+import { runFolio } from './folio';
+
+const made: string[] = [];
+afterAll(() => {
+  for (const dir of made) rmSync(dir, { recursive: true, force: true });
+});
+
+function run(...args: string[]) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const status = runFolio(args, { out: (l) => out.push(l), err: (l) => err.push(l) });
+  return { status, out: out.join('\n'), err: err.join('\n') };
+}
+
+const folder = (appJson: unknown, files?: Record<string, string | Buffer>) => {
+  const dir = writeAppFolder(appJson, files);
+  made.push(dir);
+  return dir;
+};
+
+describe('folio check', () => {
+  it('prints a summary of a valid app and exits 0', () => {
+    const result = run('check', folder(minimalAppJson()));
+    expect(result).toEqual({
+      status: 0,
+      out: 'Harbour Walks: 4 pages (2 custom pages, 1 dashboard, 1 About page), 3 ad units (1 interstitial, 1 banner, 1 native)',
+      err: '',
+    });
+  });
+
+  it('prints every problem, one a line, and exits 1', () => {
+    const json = minimalAppJson();
+    json.homeRoute = '/nowhere';
+    json.appTheme.fontFamily = 'roboto';
+    const dir = folder(json);
+    const result = run('check', dir);
+    expect(result.status).toBe(1);
+    expect(result.err.split('\n')).toEqual([
+      'homeRoute: "/nowhere" is not the route of any page',
+      "appTheme.fontFamily: No font family by name 'roboto' was found.",
+      `${dir}: 2 problems`,
+    ]);
+  });
+
+  it.each<[string, () => string[], RegExp]>([
+    [
+      'no folder',
+      () => ['check', '/nonexistent/app'],
+      /^folio: No such folder: \/nonexistent\/app$/,
+    ],
+    [
+      'no app.json',
+      () => ['check', (made.push(mkdtempSync(join(tmpdir(), 'folio-'))), made.at(-1)!)],
+      /No app\.json in /,
+    ],
+    [
+      'a JSON syntax error',
+      () => ['check', folder('{\n  "appTitle": "x",\n}')],
+      /app\.json:3:1: JSON syntax error: a comma before "}"/,
+    ],
+    ['no folder argument', () => ['check'], /usage: folio check <appDir>/],
+    ['an unknown command', () => ['chek', '.'], /Unknown command "chek"/],
+  ])('exits 2 for %s', (_, args, message) => {
+    const result = run(...args());
+    expect(result.status).toBe(2);
+    expect(result.err).toMatch(message);
+  });
+});
+
+const demo = new URL('../../examples/demo', import.meta.url).pathname;
+
+describe('folio check on the demo app', () => {
+  it('accepts the demo', () => {
+    const result = run('check', demo);
+    expect(result.err).toBe('');
+    expect(result.status).toBe(0);
+  });
+
+  type DemoJson = ReturnType<typeof minimalAppJson>;
+  const broken = (change: (json: DemoJson, dir: string) => void) => {
+    const dir = mkdtempSync(join(tmpdir(), 'folio-demo-'));
+    made.push(dir);
+    cpSync(demo, dir, { recursive: true });
+    const json = JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8')) as DemoJson;
+    change(json, dir);
+    writeFileSync(join(dir, 'app.json'), JSON.stringify(json, null, 2));
+    return dir;
+  };
+  const firstOf = (json: DemoJson, kind: string) => {
+    const index = json.pageList.findIndex((entry) => entry.kind === kind);
+    return { index, entry: json.pageList[index]! };
+  };
+
+  it.each<[string, (json: DemoJson, dir: string) => void, RegExp]>([
+    [
+      'a duplicated route',
+      (j) => {
+        const pages = j.pageList.filter((e) => e.kind === 'customPage');
+        pages[1]!.descriptor.route = pages[0]!.descriptor.route!;
+      },
+      /^pageList\[\d+\]\.descriptor\.route: duplicate route "\/custompage_\d{10}_[0-9a-f]{10}"/m,
+    ],
+    [
+      'a home route that names no dashboard',
+      (j) => (j.homeRoute = j.pageList.find((e) => e.kind === 'customPage')!.descriptor.route!),
+      /^homeRoute: "\/custompage_\w+" must be the route of a dashboard/m,
+    ],
+    [
+      'a missing image',
+      (j, dir) => rmSync(join(dir, j.drawer.headerImage)),
+      /^drawer\.headerImage: no file "downloaded_assets\/file_\d{13}\.png" in the app folder$/m,
+    ],
+    [
+      'a document path with ../',
+      (j) => {
+        const { entry } = firstOf(j, 'customPage');
+        if (entry.kind === 'customPage')
+          entry.descriptor.documentPath = entry.descriptor.documentPath.replace(
+            /\/[^/]+$/,
+            '/../../app.json',
+          );
+      },
+      /^pageList\[\d+\]\.descriptor\.documentPath: ".*\/\.\.\/\.\.\/app\.json" must not contain "\." or "\.\." segments/m,
+    ],
+    [
+      'the family "roboto"',
+      (j) => (j.appTheme.fontFamily = 'roboto'),
+      /^appTheme\.fontFamily: No font family by name 'roboto' was found\.$/m,
+    ],
+    [
+      'a card layout pair to an unknown route',
+      (j) => {
+        const { entry } = firstOf(j, 'dashboard');
+        if (entry.kind === 'dashboard')
+          entry.descriptor.cardLayout[0]!.ownerRoute = '/custompage_0000000000_0000000000';
+      },
+      /^pageList\[\d+\]\.descriptor\.cardLayout\[0\]\.ownerRoute: "\/custompage_0000000000_0000000000" is not the route of any page$/m,
+    ],
+    [
+      'an unknown key',
+      (j) => ((j as Record<string, unknown>).homeRout = j.homeRoute),
+      /^homeRout: unknown key/m,
+    ],
+  ])('rejects the demo with %s', (_, change, message) => {
+    const result = run('check', broken(change));
+    expect(result.status).toBe(1);
+    expect(result.err).toMatch(message);
+  });
+
+  it('rejects a malformed app.json with exit 2 and the place of the error', () => {
+    const dir = broken(() => undefined);
+    const text = readFileSync(join(dir, 'app.json'), 'utf8').split('\n');
+    text[3] = text[3]!.replace(/,$/, '');
+    writeFileSync(join(dir, 'app.json'), text.join('\n'));
+    const result = run('check', dir);
+    expect(result.status).toBe(2);
+    expect(result.err).toMatch(
+      /app\.json:5:\d+: JSON syntax error: unexpected .* \(expected "," or "}"\)/,
+    );
+  });
+});
