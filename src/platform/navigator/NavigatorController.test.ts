@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BackInterceptor } from './BackInterceptor.ts';
-import { NavigatorController } from './NavigatorController.ts';
-import type { NavigatorObserver } from './NavigatorObserver.ts';
-import type { Route } from './Route.ts';
-import type { RouteTable } from './ScreenBuilder.ts';
+import type { BackInterceptor } from './BackInterceptor';
+import { NavigatorController } from './NavigatorController';
+import type { NavigatorObserver } from './NavigatorObserver';
+import type { Route } from './Route';
+import type { RouteTable } from './ScreenBuilder';
 
 const table: RouteTable = new Map([
   ['/home', () => 'home'],

@@ -1,10 +1,10 @@
-import type { BackInterceptor } from './BackInterceptor.ts';
-import type { BackOutcome } from './BackOutcome.ts';
-import type { NavigatorObserver } from './NavigatorObserver.ts';
-import type { Route, RoutePredicate } from './Route.ts';
-import type { RouteTable, ScreenBuilder } from './ScreenBuilder.ts';
-import { stackRouter } from './stackRouter.ts';
-import type { StackChange, StackEvent, StackState } from './stackRouter.ts';
+import type { BackInterceptor } from './BackInterceptor';
+import type { BackOutcome } from './BackOutcome';
+import type { NavigatorObserver } from './NavigatorObserver';
+import type { Route, RoutePredicate } from './Route';
+import type { RouteTable, ScreenBuilder } from './ScreenBuilder';
+import { stackRouter } from './stackRouter';
+import type { StackChange, StackEvent, StackState } from './stackRouter';
 
 /** What the navigator's view reads: the stack and whether a back action can pop. */
 export interface NavigatorState {

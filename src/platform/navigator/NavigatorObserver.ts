@@ -1,4 +1,4 @@
-import type { Route } from './Route.ts';
+import type { Route } from './Route';
 
 /**
  * Told of every change of the navigation stack, in the order the changes happen.

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Route } from './Route.ts';
+import type { Route } from './Route';
 
 /** Builds the screen of a route; called by the navigator's view when the route is shown. */
 export type ScreenBuilder = (route: Route) => ReactNode;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Route } from './Route.ts';
-import { stackRouter } from './stackRouter.ts';
-import type { StackState } from './stackRouter.ts';
+import type { Route } from './Route';
+import { stackRouter } from './stackRouter';
+import type { StackState } from './stackRouter';
 
 const home: Route = { key: 'k1', name: '/dashboard_1' };
 const page: Route = { key: 'k2', name: '/custompage_2', args: { id: 2 } };

@@ -1,4 +1,4 @@
-import type { Route, RoutePredicate } from './Route.ts';
+import type { Route, RoutePredicate } from './Route';
 
 /** The navigation stack: bottom first, the current route last. */
 export interface StackState {
