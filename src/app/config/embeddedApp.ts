@@ -1,0 +1,35 @@
+import type { AppJson } from './appJsonSchema';
+
+/** Id of the script element of `index.html` that carries the app's data. */
+export const EMBEDDED_APP_ELEMENT_ID = 'folio-app';
+
+/**
+ * What a build writes into `index.html` for the runtime: the validated
+ * configuration (defaults filled in) and the manifest of packaged files, so
+ * the app starts without another request.
+ */
+export interface EmbeddedApp {
+  readonly configuration: AppJson;
+  /** Asset keys of every packaged file ("downloaded_assets/...", "assets/..."), as links spell them. */
+  readonly manifest: readonly string[];
+}
+
+/** The script element that carries the app's data, safe to place in HTML. */
+export function embeddedAppScript(app: EmbeddedApp): string {
+  // "<" is escaped so no text of the configuration can close the element.
+  const json = JSON.stringify(app)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028|\u2029/g, (c) => (c === '\u2028' ? '\\u2028' : '\\u2029'));
+  return `<script type="application/json" id="${EMBEDDED_APP_ELEMENT_ID}">${json}</script>`;
+}
+
+/** Reads the app's data from the document that a build or the dev server wrote. */
+export function readEmbeddedApp(document: Document): EmbeddedApp {
+  const element = document.getElementById(EMBEDDED_APP_ELEMENT_ID);
+  if (element?.textContent == null || element.textContent.trim() === '') {
+    throw new Error(
+      `This page carries no app: index.html has no <script id="${EMBEDDED_APP_ELEMENT_ID}">. Build it with "folio build <appDir>" or serve it with "folio dev <appDir>".`,
+    );
+  }
+  return JSON.parse(element.textContent) as EmbeddedApp;
+}
