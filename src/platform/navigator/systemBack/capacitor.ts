@@ -1,0 +1,36 @@
+import { App } from '@capacitor/app';
+import type { BackButtonListener } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { BackTarget, SystemBack } from './definitions';
+
+/** The part of the shell's app plugin that the back button uses. */
+export interface BackButtonPlugin {
+  addListener(eventName: 'backButton', listener: BackButtonListener): Promise<PluginListenerHandle>;
+  exitApp(): Promise<void>;
+}
+
+/**
+ * The Android back button of the phone shell: each press is a back action of the
+ * navigator; a press that nothing handles (the last route, no interceptor kept
+ * it) leaves the app. While a listener is registered the shell does no back
+ * handling of its own.
+ */
+export class CapacitorSystemBack implements SystemBack {
+  constructor(private readonly app: BackButtonPlugin = App) {}
+
+  attach(target: BackTarget): () => void {
+    let attached = true;
+    const handle = this.app.addListener('backButton', () => {
+      if (!attached) return;
+      void target.back().then(async (outcome) => {
+        if (outcome === 'unhandled' && attached) await this.app.exitApp();
+      });
+    });
+    return () => {
+      if (!attached) return;
+      attached = false;
+      // The plugin registers listeners asynchronously; remove it once it is in place.
+      void handle.then((registered) => registered.remove());
+    };
+  }
+}

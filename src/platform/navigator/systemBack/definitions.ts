@@ -1,0 +1,21 @@
+import type { BackOutcome } from '../BackOutcome';
+
+/** The part of the navigator that the system back drives (a `NavigatorController` is one). */
+export interface BackTarget {
+  /** Whether a back action can pop anything. */
+  canPop(): boolean;
+  /** Calls `listener` after every change of the stack; answers the unsubscribe function. */
+  subscribe(listener: () => void): () => void;
+  /** Performs one back action: local history, back interceptors, then a pop. */
+  back(): Promise<BackOutcome>;
+}
+
+/**
+ * The platform's own back action (the browser's back, the Android back button),
+ * routed through the navigator's back action so that interceptors can keep a
+ * route and the app is left only from its last route.
+ */
+export interface SystemBack {
+  /** Routes every system back to `target` until the returned function is called. */
+  attach(target: BackTarget): () => void;
+}
