@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import type { AppConfiguration } from '../config/records';
+import { NavigatorController } from '../../platform/navigator/NavigatorController';
+import { NavigatorView } from '../../platform/navigator/NavigatorView';
+import { createSystemBack, type SystemBack } from '../../platform/navigator/systemBack';
+import type { PlatformServices } from '../../platform/PlatformServices';
+import { pageNavigator, type PageNavigator } from '../../screens/navigator/PageNavigator';
+import { PageNavigatorContext } from '../../screens/navigator/PageNavigatorContext';
+import type { BuilderPingSeam } from '../startup/StartupServices';
+import { AppConfigurationContext } from './AppConfigurationContext';
+import { buildRouteTable, initialRouteOf, routeDescriptors } from './buildRouteTable';
+import { defaultRouteBuilders } from './defaultRouteBuilders';
+import { createNavigatorObservers, type NavigatorObserverSeams } from './NavigatorObserverSeams';
+import { PlatformServicesContext } from './PlatformServicesContext';
+import { reservedSettingsHolder, type ReservedSettingsHolder } from './ReservedSettingsHolder';
+import type { RouteBuilders } from './RouteBuilders';
+
+/** The app's locale: the one locale the app supports. */
+export const APP_LOCALE = 'en-US';
+
+export interface RootAppProps {
+  readonly configuration: AppConfiguration;
+  readonly platform: PlatformServices;
+  /** The builder ping of the run, whose splash-delay stream ends with the root app. */
+  readonly builderPing?: BuilderPingSeam | undefined;
+  readonly observers?: NavigatorObserverSeams;
+  readonly builders?: RouteBuilders;
+  readonly pages?: PageNavigator;
+  readonly systemBack?: SystemBack;
+  readonly reservedSettings?: ReservedSettingsHolder;
+}
+
+/**
+ * The top of the view tree: provides the configuration and the platform to
+ * every screen, turns the page list into the route table and opens the first
+ * route, with the navigator's observers and the system back attached.
+ */
+export function RootApp({
+  configuration,
+  platform,
+  builderPing,
+  observers = {},
+  builders = defaultRouteBuilders,
+  pages = pageNavigator,
+  systemBack,
+  reservedSettings = reservedSettingsHolder,
+}: RootAppProps) {
+  const [navigator] = useState(() => {
+    reservedSettings.fill(configuration.reservedSettings);
+    return new NavigatorController({
+      routes: buildRouteTable(configuration, builders),
+      initialRoute: initialRouteOf(configuration),
+      observers: createNavigatorObservers(observers, pages, routeDescriptors(configuration)),
+    });
+  });
+
+  useEffect(() => {
+    document.title = configuration.appTitle;
+    document.documentElement.lang = APP_LOCALE;
+  }, [configuration]);
+
+  useEffect(() => (systemBack ?? createSystemBack()).attach(navigator), [navigator, systemBack]);
+
+  useEffect(
+    () => () => {
+      builderPing?.closeSplashDelays();
+    },
+    [builderPing],
+  );
+
+  return (
+    <AppConfigurationContext value={configuration}>
+      <PlatformServicesContext value={platform}>
+        <PageNavigatorContext value={pages}>
+          <NavigatorView navigator={navigator} platform={platform.device.platform} />
+        </PageNavigatorContext>
+      </PlatformServicesContext>
+    </AppConfigurationContext>
+  );
+}
