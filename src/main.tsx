@@ -1,6 +1,40 @@
-// Entry point of the runtime. Replaced by the full start-up sequence.
+// Entry point of the runtime: the same bundle starts the app in a browser and in the phone shells.
+import { createRoot } from 'react-dom/client';
 import { readEmbeddedApp } from './app/config/embeddedApp';
+import { linkAppConfiguration } from './app/config/linkAppConfiguration';
+import { RootApp } from './app/root/RootApp';
+import { startApp } from './app/startup/startApp';
+import type { StartupServices } from './app/startup/StartupServices';
+import { createPlatformServices } from './platform/createPlatformServices';
 
-const app = readEmbeddedApp(document);
-const root = document.getElementById('root');
-if (root) root.textContent = app.configuration.appTitle;
+const container = document.getElementById('root');
+if (container === null) throw new Error('index.html has no element with the id "root".');
+
+try {
+  const embedded = readEmbeddedApp(document);
+  const configuration = linkAppConfiguration(embedded.configuration);
+  const platform = createPlatformServices({ assetManifest: embedded.manifest });
+  // The ad, ping, error-reporting and analytics services join here as they are built.
+  const services: StartupServices = {};
+  void startApp({
+    configuration,
+    platform,
+    services,
+    runRootApp: ({ initialisation, zone }) => {
+      const root = createRoot(container, {
+        onUncaughtError: (error) => void zone.handle(error),
+      });
+      root.render(
+        <RootApp
+          configuration={configuration}
+          platform={platform}
+          builderPing={initialisation.builderPing}
+        />,
+      );
+    },
+  });
+} catch (error) {
+  // Nothing can be reported before the app has started: show why it did not.
+  container.textContent = error instanceof Error ? error.message : String(error);
+  throw error;
+}
