@@ -18,12 +18,23 @@ const forbidden = {
   cli: ['screens', 'web', 'ads', 'telemetry', 'platform'],
 };
 
-/** Folders that may reach only one part of another folder. */
+/**
+ * Folders that may reach only one part of another folder. `only` is a
+ * regular expression of the paths below that folder, `where` says it in words
+ * when it is more than one path.
+ */
 const narrowed = {
   web: [{ folder: 'screens', only: 'navigator', what: 'the page navigator' }],
   ads: [{ folder: 'app', only: 'config', what: 'the configuration records' }],
   telemetry: [{ folder: 'app', only: 'config', what: 'the configuration records' }],
-  cli: [{ folder: 'app', only: 'config', what: 'the schema and the loader' }],
+  cli: [
+    {
+      folder: 'app',
+      only: 'config|theme/resolveFontFamily',
+      what: 'the schema and the loader',
+      where: 'src/app/config, and src/app/theme/resolveFontFamily for the font packages',
+    },
+  ],
 };
 
 const boundaryRules = Object.entries(forbidden).map(([folder, banned]) => ({
@@ -38,8 +49,8 @@ const boundaryRules = Object.entries(forbidden).map(([folder, banned]) => ({
             message: `src/${folder} may not import src/${other}.`,
           })),
           ...(narrowed[/** @type {keyof typeof narrowed} */ (folder)] ?? []).map((n) => ({
-            regex: `^(\\.\\./)+${n.folder}/(?!${n.only}(/|$))`,
-            message: `src/${folder} may use only ${n.what} (src/${n.folder}/${n.only}).`,
+            regex: `^(\\.\\./)+${n.folder}/(?!(${n.only})(/|\\.ts$|$))`,
+            message: `src/${folder} may use only ${n.what} (${'where' in n ? n.where : `src/${n.folder}/${n.only}`}).`,
           })),
         ],
       },

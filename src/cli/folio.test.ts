@@ -10,10 +10,10 @@ afterAll(() => {
   for (const dir of made) rmSync(dir, { recursive: true, force: true });
 });
 
-function run(...args: string[]) {
+async function run(...args: string[]) {
   const out: string[] = [];
   const err: string[] = [];
-  const status = runFolio(args, { out: (l) => out.push(l), err: (l) => err.push(l) });
+  const status = await runFolio(args, { out: (l) => out.push(l), err: (l) => err.push(l) });
   return { status, out: out.join('\n'), err: err.join('\n') };
 }
 
@@ -24,8 +24,8 @@ const folder = (appJson: unknown, files?: Record<string, string | Buffer>) => {
 };
 
 describe('folio check', () => {
-  it('prints a summary of a valid app and exits 0', () => {
-    const result = run('check', folder(minimalAppJson()));
+  it('prints a summary of a valid app and exits 0', async () => {
+    const result = await run('check', folder(minimalAppJson()));
     expect(result).toEqual({
       status: 0,
       out: 'Harbour Walks: 4 pages (2 custom pages, 1 dashboard, 1 About page), 3 ad units (1 interstitial, 1 banner, 1 native)',
@@ -33,12 +33,12 @@ describe('folio check', () => {
     });
   });
 
-  it('prints every problem, one a line, and exits 1', () => {
+  it('prints every problem, one a line, and exits 1', async () => {
     const json = minimalAppJson();
     json.homeRoute = '/nowhere';
     json.appTheme.fontFamily = 'roboto';
     const dir = folder(json);
-    const result = run('check', dir);
+    const result = await run('check', dir);
     expect(result.status).toBe(1);
     expect(result.err.split('\n')).toEqual([
       'homeRoute: "/nowhere" is not the route of any page',
@@ -65,8 +65,8 @@ describe('folio check', () => {
     ],
     ['no folder argument', () => ['check'], /usage: folio check <appDir>/],
     ['an unknown command', () => ['chek', '.'], /Unknown command "chek"/],
-  ])('exits 2 for %s', (_, args, message) => {
-    const result = run(...args());
+  ])('exits 2 for %s', async (_, args, message) => {
+    const result = await run(...args());
     expect(result.status).toBe(2);
     expect(result.err).toMatch(message);
   });
@@ -75,8 +75,8 @@ describe('folio check', () => {
 const demo = new URL('../../examples/demo', import.meta.url).pathname;
 
 describe('folio check on the demo app', () => {
-  it('accepts the demo', () => {
-    const result = run('check', demo);
+  it('accepts the demo', async () => {
+    const result = await run('check', demo);
     expect(result.err).toBe('');
     expect(result.status).toBe(0);
   });
@@ -112,7 +112,9 @@ describe('folio check on the demo app', () => {
     ],
     [
       'a missing image',
-      (j, dir) => rmSync(join(dir, j.drawer.headerImage)),
+      (j, dir) => {
+        rmSync(join(dir, j.drawer.headerImage));
+      },
       /^drawer\.headerImage: no file "downloaded_assets\/file_\d{13}\.png" in the app folder$/m,
     ],
     [
@@ -146,18 +148,18 @@ describe('folio check on the demo app', () => {
       (j) => ((j as Record<string, unknown>).homeRout = j.homeRoute),
       /^homeRout: unknown key/m,
     ],
-  ])('rejects the demo with %s', (_, change, message) => {
-    const result = run('check', broken(change));
+  ])('rejects the demo with %s', async (_, change, message) => {
+    const result = await run('check', broken(change));
     expect(result.status).toBe(1);
     expect(result.err).toMatch(message);
   });
 
-  it('rejects a malformed app.json with exit 2 and the place of the error', () => {
+  it('rejects a malformed app.json with exit 2 and the place of the error', async () => {
     const dir = broken(() => undefined);
     const text = readFileSync(join(dir, 'app.json'), 'utf8').split('\n');
     text[3] = text[3]!.replace(/,$/, '');
     writeFileSync(join(dir, 'app.json'), text.join('\n'));
-    const result = run('check', dir);
+    const result = await run('check', dir);
     expect(result.status).toBe(2);
     expect(result.err).toMatch(
       /app\.json:5:\d+: JSON syntax error: unexpected .* \(expected "," or "}"\)/,

@@ -2,21 +2,35 @@
 /**
  * The `folio` command: build-time tools for app folders.
  *
- *   folio check <appDir>    validate an app folder, print every problem
+ *   folio check <appDir>                 validate an app folder, print every problem
+ *   folio build <appDir> [--out DIR]     assemble the app from the prebuilt runtime
+ *   folio dev <appDir> [--port N]        serve the app folder with hot reload
+ *   folio preview <DIR> [--port N]       serve a build
  *
  * Exit status: 0 success, 1 the app folder has problems, 2 usage errors.
  */
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { formatProblem } from '../app/config/ConfigurationProblem';
+import { parseArgs } from 'node:util';
+import { formatProblem, type ConfigurationProblem } from '../app/config/ConfigurationProblem';
+import { buildApp } from './buildApp';
 import { checkAppFolder } from './checkAppFolder';
+import { DEV_PORT, startDevServer } from './startDevServer';
+import { PREVIEW_PORT, startPreviewServer } from './startPreviewServer';
 import { summarizeApp } from './summarizeApp';
 import { UsageError } from './UsageError';
 
 const USAGE = `usage: folio <command> [arguments]
 
 commands:
-  check <appDir>    validate an app folder and print every problem
+  check <appDir>               validate an app folder and print every problem
+  build <appDir> [--out DIR]   check the app folder and assemble the app into DIR
+                               (default: dist/ under the current folder) from the
+                               prebuilt runtime ("npm run build:runtime")
+  dev <appDir> [--port N]      serve the app folder with hot reload (port ${DEV_PORT})
+  preview <DIR> [--port N]     serve a build as it will be hosted (port ${PREVIEW_PORT})
+
+--port 0 picks a free port.
 `;
 
 export interface CommandOutput {
@@ -24,13 +38,28 @@ export interface CommandOutput {
   err(line: string): void;
 }
 
-/** Runs one command line and returns the exit status. */
-export function runFolio(args: readonly string[], output: CommandOutput): number {
+export interface RunOptions {
+  /** Ends the servers of `dev` and `preview`; by default the process's SIGINT or SIGTERM. */
+  readonly stopped?: Promise<unknown>;
+}
+
+/** Runs one command line and returns the exit status; `dev` and `preview` end when stopped. */
+export async function runFolio(
+  args: readonly string[],
+  output: CommandOutput,
+  options: RunOptions = {},
+): Promise<number> {
   try {
     const [command, ...rest] = args;
     switch (command) {
       case 'check':
         return check(rest, output);
+      case 'build':
+        return build(rest, output);
+      case 'dev':
+        return await dev(rest, output, options.stopped ?? processStopped());
+      case 'preview':
+        return await preview(rest, output, options.stopped ?? processStopped());
       case undefined:
       case 'help':
       case '--help':
@@ -49,25 +78,106 @@ export function runFolio(args: readonly string[], output: CommandOutput): number
   }
 }
 
-function check(args: readonly string[], output: CommandOutput): number {
-  const [appDir, ...extra] = args;
-  if (appDir === undefined || extra.length > 0) throw new UsageError('usage: folio check <appDir>');
-  const result = checkAppFolder(appDir);
-  if (result.ok) {
-    output.out(summarizeApp(result.json));
-    return 0;
+/** The arguments of one command: exactly one folder, and the options it takes. */
+function parseCommand<O extends 'out' | 'port'>(
+  args: readonly string[],
+  usage: string,
+  names: readonly O[],
+): { dir: string; values: Partial<Record<O, string>> } {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: [...args],
+      options: Object.fromEntries(names.map((name) => [name, { type: 'string' as const }])),
+      allowPositionals: true,
+      strict: true,
+    });
+  } catch (error) {
+    throw new UsageError(`${error instanceof Error ? error.message : String(error)}\n${usage}`);
   }
-  for (const problem of result.problems) output.err(formatProblem(problem));
-  output.err(
-    `${appDir}: ${result.problems.length} problem${result.problems.length === 1 ? '' : 's'}`,
-  );
+  const [dir, ...extra] = parsed.positionals;
+  if (dir === undefined || extra.length > 0) throw new UsageError(usage);
+  return { dir, values: parsed.values as Partial<Record<O, string>> };
+}
+
+function portOf(text: string | undefined, fallback: number): number {
+  if (text === undefined) return fallback;
+  const port = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!(port >= 0 && port <= 65535)) {
+    throw new UsageError(`--port must be a number from 0 to 65535, not "${text}".`);
+  }
+  return port;
+}
+
+function reportProblems(
+  output: CommandOutput,
+  appDir: string,
+  problems: readonly ConfigurationProblem[],
+): number {
+  for (const problem of problems) output.err(formatProblem(problem));
+  output.err(`${appDir}: ${problems.length} problem${problems.length === 1 ? '' : 's'}`);
   return 1;
+}
+
+function check(args: readonly string[], output: CommandOutput): number {
+  const { dir: appDir } = parseCommand(args, 'usage: folio check <appDir>', []);
+  const result = checkAppFolder(appDir);
+  if (!result.ok) return reportProblems(output, appDir, result.problems);
+  output.out(summarizeApp(result.json));
+  return 0;
+}
+
+function build(args: readonly string[], output: CommandOutput): number {
+  const { dir: appDir, values } = parseCommand(
+    args,
+    'usage: folio build <appDir> [--out DIR]   (DIR: dist/ under the current folder by default)',
+    ['out'],
+  );
+  const out = values.out ?? 'dist';
+  const result = buildApp({ appDir, outDir: out });
+  if (!result.ok) return reportProblems(output, appDir, result.problems);
+  output.out(`built ${result.title} into ${out}`);
+  return 0;
+}
+
+async function dev(
+  args: readonly string[],
+  output: CommandOutput,
+  stopped: Promise<unknown>,
+): Promise<number> {
+  const { dir, values } = parseCommand(args, 'usage: folio dev <appDir> [--port N]', ['port']);
+  const port = portOf(values.port, DEV_PORT);
+  const server = await startDevServer({ appDir: dir, port });
+  output.out(`folio dev: serving ${dir} at ${server.url} (Ctrl+C to stop)`);
+  await stopped;
+  await server.close();
+  return 0;
+}
+
+async function preview(
+  args: readonly string[],
+  output: CommandOutput,
+  stopped: Promise<unknown>,
+): Promise<number> {
+  const { dir, values } = parseCommand(args, 'usage: folio preview <DIR> [--port N]', ['port']);
+  const server = await startPreviewServer({ dir, port: portOf(values.port, PREVIEW_PORT) });
+  output.out(`folio preview: serving ${dir} at ${server.url} (Ctrl+C to stop)`);
+  await stopped;
+  await server.close();
+  return 0;
+}
+
+function processStopped(): Promise<unknown> {
+  return new Promise((done) => {
+    process.once('SIGINT', done);
+    process.once('SIGTERM', done);
+  });
 }
 
 const entry = process.argv[1];
 const isMain = entry !== undefined && resolve(entry) === fileURLToPath(import.meta.url);
 if (isMain) {
-  process.exitCode = runFolio(process.argv.slice(2), {
+  process.exitCode = await runFolio(process.argv.slice(2), {
     out: (line) => {
       process.stdout.write(line + '\n');
     },

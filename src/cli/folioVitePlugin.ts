@@ -1,0 +1,156 @@
+import { relative, resolve, sep } from 'node:path';
+import type { Plugin, ViteDevServer } from 'vite';
+import type { AppJson } from '../app/config/appJsonSchema';
+import { formatProblem } from '../app/config/ConfigurationProblem';
+import { appHead, FONTS_FOLDER, FONTS_STYLESHEET } from './appHead';
+import { checkAppFolder } from './checkAppFolder';
+import { contentTypeOf } from './contentTypeOf';
+import { escapeHtml } from './escapeHtml';
+import { fontsCss } from './fontsCss';
+import { listPackagedFiles } from './listPackagedFiles';
+import { PACKAGE_ROOT } from './packageRoot';
+import { planFonts, type FontFace, type PackageLocator } from './planFonts';
+import { renderIndexHtml } from './renderIndexHtml';
+import { resolveRequestPath } from './resolveRequestPath';
+import { serveFile } from './serveFile';
+
+export interface FolioVitePluginOptions {
+  readonly appDir: string;
+  /** The folder whose `assets/` holds the runtime's own packaged files; this package by default. */
+  readonly runtimeAssetsRoot?: string;
+  readonly locatePackage?: PackageLocator;
+}
+
+/** The app folder as it is now: ready to run, or the lines that say what is wrong. */
+type AppState =
+  | { readonly ok: true; readonly json: AppJson; readonly faces: readonly FontFace[] }
+  | { readonly ok: false; readonly lines: readonly string[] };
+
+/**
+ * Serves an app folder on Vite's dev server, with the runtime from source:
+ *
+ * - index.html gets the app's title and data, made afresh from app.json on
+ *   every load; when the folder has problems, the page lists them instead
+ *   (they are printed too) and reloads once they are fixed;
+ * - /downloaded_assets/** and /assets/** are the app's and the runtime's
+ *   packaged files, as they are (no dev-server script added to documents),
+ *   and /fonts/** the app's fonts from their packages;
+ * - a path with no file is a 404, never index.html, as in a build;
+ * - any change in the app folder reloads the page.
+ */
+export function folioVitePlugin(options: FolioVitePluginOptions): Plugin {
+  const appDir = resolve(options.appDir);
+  const assetsRoot = options.runtimeAssetsRoot ?? PACKAGE_ROOT;
+  let cached: AppState | undefined;
+  let printed = '';
+
+  const appState = (): AppState => {
+    cached ??= readAppState(appDir, options.locatePackage);
+    return cached;
+  };
+
+  return {
+    name: 'folio',
+    config: () => ({ appType: 'mpa' }),
+
+    configureServer(server: ViteDevServer) {
+      server.watcher.add(appDir);
+      const inApp = (file: string) => {
+        const path = relative(appDir, resolve(file));
+        return path !== '' && !path.startsWith('..') && !path.startsWith(sep);
+      };
+      server.watcher.on('all', (_event, file) => {
+        if (!inApp(file)) return;
+        cached = undefined;
+        server.ws.send({ type: 'full-reload', path: '*' });
+      });
+
+      server.middlewares.use((request, response, next) => {
+        const url = request.url ?? '/';
+        const path = url.split(/[?#]/, 1)[0] ?? '';
+        if (path.startsWith('/downloaded_assets/')) {
+          serveFile(request, response, resolveRequestPath(appDir, url));
+        } else if (path.startsWith('/assets/')) {
+          serveFile(request, response, resolveRequestPath(assetsRoot, url));
+        } else if (path.startsWith(`/${FONTS_FOLDER}/`)) {
+          serveFont(request, response, path.slice(FONTS_FOLDER.length + 2), appState());
+        } else {
+          next();
+        }
+      });
+    },
+
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, context) {
+        if (context.path !== '/index.html') return html;
+        const state = appState();
+        const report = state.ok ? '' : state.lines.join('\n');
+        if (report !== printed) {
+          printed = report;
+          if (!state.ok) context.server?.config.logger.error(report, { timestamp: true });
+        }
+        if (!state.ok) return problemsPage(state.lines);
+        const manifest = [
+          ...listPackagedFiles(appDir, 'downloaded_assets'),
+          ...listPackagedFiles(assetsRoot, 'assets'),
+        ].map(({ key }) => key);
+        return renderIndexHtml(html, {
+          title: state.json.appTitle,
+          head: appHead(state.json, manifest),
+        });
+      },
+    },
+  };
+}
+
+function readAppState(appDir: string, locate: PackageLocator | undefined): AppState {
+  let check;
+  try {
+    check = checkAppFolder(appDir);
+  } catch (error) {
+    return { ok: false, lines: [error instanceof Error ? error.message : String(error)] };
+  }
+  if (!check.ok) return { ok: false, lines: check.problems.map(formatProblem) };
+  const fonts = planFonts(check.json, locate);
+  if (!fonts.ok) return { ok: false, lines: fonts.problems.map(formatProblem) };
+  return { ok: true, json: check.json, faces: fonts.faces };
+}
+
+function serveFont(
+  request: Parameters<typeof serveFile>[0],
+  response: Parameters<typeof serveFile>[1],
+  name: string,
+  state: AppState,
+): void {
+  const faces = state.ok ? state.faces : [];
+  if (`${FONTS_FOLDER}/${name}` === FONTS_STYLESHEET && request.method === 'GET') {
+    response.writeHead(200, { 'Content-Type': contentTypeOf(FONTS_STYLESHEET) });
+    response.end(fontsCss(faces));
+    return;
+  }
+  const face = faces.find((f) => encodeURIComponent(f.fileName) === name);
+  serveFile(
+    request,
+    response,
+    face === undefined ? { kind: 'missing' } : { kind: 'file', file: face.source },
+  );
+}
+
+/** The page served in place of the app while its folder has problems. */
+function problemsPage(lines: readonly string[]): string {
+  const count = `${lines.length} problem${lines.length === 1 ? '' : 's'}`;
+  return `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <title>The app folder has ${count}</title>
+  </head>
+  <body style="font-family: system-ui, sans-serif; margin: 2rem">
+    <h1>The app folder has ${count}</h1>
+    <pre id="folio-problems" style="white-space: pre-wrap">${escapeHtml(lines.join('\n'))}</pre>
+    <p>The page reloads when the app folder changes.</p>
+  </body>
+</html>
+`;
+}

@@ -1,0 +1,56 @@
+import { readdirSync, realpathSync, statSync } from 'node:fs';
+import { join, sep } from 'node:path';
+
+/** One file that an app carries: its asset key and the file to read it from. */
+export interface PackagedFile {
+  /** The path under the app folder, "/" separated and not escaped, such as "downloaded_assets/a b.png". */
+  readonly key: string;
+  /** The real path of the file on disk. */
+  readonly file: string;
+}
+
+/**
+ * Every regular file under `root/folder`, keyed by its path from `root`, in
+ * key order. A symbolic link counts only when it leads to something inside
+ * `root`, the rule the checks of an app folder use too, so a link can never
+ * carry a file from elsewhere on the machine into a build. A missing folder
+ * has no files.
+ */
+export function listPackagedFiles(root: string, folder: string): PackagedFile[] {
+  let realRoot: string;
+  try {
+    realRoot = realpathSync(root);
+  } catch {
+    return [];
+  }
+  const inside = (real: string) => real.startsWith(realRoot + sep);
+  const files: PackagedFile[] = [];
+  const visited = new Set<string>();
+
+  const walk = (dir: string, key: string) => {
+    let real: string;
+    try {
+      real = realpathSync(dir);
+    } catch {
+      return;
+    }
+    if (!inside(real) || visited.has(real) || !statSync(real).isDirectory()) return;
+    visited.add(real);
+    for (const name of readdirSync(real)) {
+      const path = join(real, name);
+      const childKey = `${key}/${name}`;
+      let target: string;
+      try {
+        target = realpathSync(path);
+      } catch {
+        continue; // a dangling link
+      }
+      if (!inside(target)) continue;
+      const stats = statSync(target);
+      if (stats.isDirectory()) walk(path, childKey);
+      else if (stats.isFile()) files.push({ key: childKey, file: target });
+    }
+  };
+  walk(join(root, folder), folder);
+  return files.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+}
