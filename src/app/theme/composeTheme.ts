@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { typographyClasses } from '@mui/material/Typography';
 import type { AppThemeRecord, ColourScheme } from '../config/records';
 import { cssColour } from './cssColour';
 import { cssFontFamily } from './cssFontFamily';
@@ -63,6 +64,9 @@ export function composeTheme(
             backgroundColor: bar.background,
             color: bar.foreground,
             backgroundImage: 'none',
+            // The body text styles carry the on-background colour; text on a
+            // bar is drawn in the bar text styles, which differ only in colour.
+            [`& .${typographyClasses.root}`]: { color: 'inherit' },
           },
         },
       },
