@@ -7,6 +7,7 @@ import type { PlatformServices } from '../../platform/PlatformServices';
 import { pageNavigator, type PageNavigator } from '../../screens/navigator/PageNavigator';
 import { PageNavigatorContext } from '../../screens/navigator/PageNavigatorContext';
 import type { BuilderPingSeam } from '../startup/StartupServices';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { AppConfigurationContext } from './AppConfigurationContext';
 import { buildRouteTable, initialRouteOf, routeDescriptors } from './buildRouteTable';
 import { defaultRouteBuilders } from './defaultRouteBuilders';
@@ -72,7 +73,9 @@ export function RootApp({
     <AppConfigurationContext value={configuration}>
       <PlatformServicesContext value={platform}>
         <PageNavigatorContext value={pages}>
-          <NavigatorView navigator={navigator} platform={platform.device.platform} />
+          <AppThemeProvider record={configuration.appTheme}>
+            <NavigatorView navigator={navigator} platform={platform.device.platform} />
+          </AppThemeProvider>
         </PageNavigatorContext>
       </PlatformServicesContext>
     </AppConfigurationContext>
