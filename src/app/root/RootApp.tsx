@@ -1,3 +1,4 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { useEffect, useState } from 'react';
 import type { AppConfiguration } from '../config/records';
 import { NavigatorController } from '../../platform/navigator/NavigatorController';
@@ -15,6 +16,11 @@ import { createNavigatorObservers, type NavigatorObserverSeams } from './Navigat
 import { PlatformServicesContext } from './PlatformServicesContext';
 import { reservedSettingsHolder, type ReservedSettingsHolder } from './ReservedSettingsHolder';
 import type { RouteBuilders } from './RouteBuilders';
+
+// The app fills the window the way a phone app fills the screen; the page never scrolls itself.
+const fullWindow = {
+  'html, body, #root': { height: '100%', margin: 0, overflow: 'hidden' },
+} as const;
 
 /** The app's locale: the one locale the app supports. */
 export const APP_LOCALE = 'en-US';
@@ -74,6 +80,7 @@ export function RootApp({
       <PlatformServicesContext value={platform}>
         <PageNavigatorContext value={pages}>
           <AppThemeProvider record={configuration.appTheme}>
+            <GlobalStyles styles={fullWindow} />
             <NavigatorView navigator={navigator} platform={platform.device.platform} />
           </AppThemeProvider>
         </PageNavigatorContext>
