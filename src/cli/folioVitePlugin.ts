@@ -41,13 +41,10 @@ type AppState =
 export function folioVitePlugin(options: FolioVitePluginOptions): Plugin {
   const appDir = resolve(options.appDir);
   const assetsRoot = options.runtimeAssetsRoot ?? PACKAGE_ROOT;
-  let cached: AppState | undefined;
   let printed = '';
-
-  const appState = (): AppState => {
-    cached ??= readAppState(appDir, options.locatePackage);
-    return cached;
-  };
+  // Read afresh for every request: the watcher drops changes that follow each other closely, so
+  // a cache cleared by its events could keep a stale app. A check takes milliseconds.
+  const appState = (): AppState => readAppState(appDir, options.locatePackage);
 
   return {
     name: 'folio',
@@ -60,9 +57,7 @@ export function folioVitePlugin(options: FolioVitePluginOptions): Plugin {
         return path !== '' && !path.startsWith('..') && !path.startsWith(sep);
       };
       server.watcher.on('all', (_event, file) => {
-        if (!inApp(file)) return;
-        cached = undefined;
-        server.ws.send({ type: 'full-reload', path: '*' });
+        if (inApp(file)) server.ws.send({ type: 'full-reload', path: '*' });
       });
 
       server.middlewares.use((request, response, next) => {

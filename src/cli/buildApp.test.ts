@@ -1,0 +1,263 @@
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import {
+  COVER,
+  GUIDE,
+  minimalAppJson,
+  SPLASH,
+  writeAppFolder,
+} from '../../tests/fixtures/minimalApp';
+import type { EmbeddedApp } from '../app/config/embeddedApp';
+import { buildApp, type BuildOptions } from './buildApp';
+import { runFolio } from './folio';
+import { installedPackage } from './planFonts';
+import { UsageError } from './UsageError';
+
+const made: string[] = [];
+afterAll(() => {
+  for (const dir of made) rmSync(dir, { recursive: true, force: true });
+});
+const tempDir = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'folio-build-test-'));
+  made.push(dir);
+  return dir;
+};
+const writeFiles = (dir: string, files: Record<string, string | Buffer>) => {
+  for (const [path, content] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), content);
+  }
+  return dir;
+};
+const appFolder = (json: unknown = minimalAppJson(), files?: Record<string, string | Buffer>) => {
+  const dir = writeAppFolder(json, files);
+  made.push(dir);
+  return dir;
+};
+
+/** A prebuilt runtime as Vite leaves it, and the runtime's own assets folder. */
+const runtime = writeFiles(tempDir(), {
+  'runtime/index.html':
+    '<!doctype html>\n<html><head><title>Folio</title>\n<!--folio:head-->\n' +
+    '<script type="module" src="./bundle/index-abc.js"></script></head>' +
+    '<body><div id="root"></div></body></html>\n',
+  'runtime/bundle/index-abc.js': 'console.log("runtime");\n',
+  'assets/error_page.html': '<!doctype html><title>Error</title>',
+});
+const options = (appDir: string, outDir: string): BuildOptions => ({
+  appDir,
+  outDir,
+  runtimeDir: join(runtime, 'runtime'),
+  runtimeAssetsRoot: runtime,
+});
+
+const read = (dir: string, path: string) => readFileSync(join(dir, path), 'utf8');
+const embeddedApp = (html: string): EmbeddedApp => {
+  const text = /<script type="application\/json" id="folio-app">(.*?)<\/script>/s.exec(html)?.[1];
+  return JSON.parse(text!) as EmbeddedApp;
+};
+const listFiles = (dir: string, prefix = ''): string[] =>
+  readdirSync(dir, { withFileTypes: true })
+    .flatMap((entry) =>
+      entry.isDirectory()
+        ? listFiles(join(dir, entry.name), `${prefix}${entry.name}/`)
+        : [`${prefix}${entry.name}`],
+    )
+    .sort();
+
+describe('folio build of an app folder with problems', () => {
+  it('prints the problems, exits 1 and writes nothing', async () => {
+    const json = minimalAppJson();
+    json.homeRoute = '/nowhere';
+    const app = appFolder(json);
+    const out = join(tempDir(), 'not-yet', 'dist');
+    const err: string[] = [];
+    const status = await runFolio(['build', app, '--out', out], {
+      out: () => undefined,
+      err: (line) => err.push(line),
+    });
+    expect(status).toBe(1);
+    expect(err).toEqual([
+      'homeRoute: "/nowhere" is not the route of any page',
+      `${app}: 1 problem`,
+    ]);
+    expect(existsSync(dirname(out))).toBe(false);
+  });
+
+  it('names the font package to install, and leaves an earlier build as it was', () => {
+    const out = tempDir();
+    buildApp(options(appFolder(), out));
+    const before = listFiles(out);
+    const json = minimalAppJson();
+    json.appTheme.fontFamily = 'Open Sans';
+    expect(buildApp(options(appFolder(json), out))).toEqual({
+      ok: false,
+      problems: [
+        {
+          path: 'appTheme.fontFamily',
+          message:
+            'the font family "Open Sans" needs the package @fontsource/open-sans: run "npm install @fontsource/open-sans"',
+        },
+      ],
+    });
+    expect(listFiles(out)).toEqual(before);
+    expect(read(out, 'index.html')).toContain('<title>Harbour Walks</title>');
+  });
+
+  it('asks for the runtime to be built when it is missing', () => {
+    const out = join(tempDir(), 'dist');
+    const build = () => buildApp({ ...options(appFolder(), out), runtimeDir: join(runtime, 'no') });
+    expect(build).toThrow(UsageError);
+    expect(build).toThrow(/npm run build:runtime/);
+    expect(existsSync(out)).toBe(false);
+  });
+});
+
+describe('folio build', () => {
+  const json = minimalAppJson();
+  json.appTitle = 'Tom & Jerry\'s <Walks> "$&" ';
+  const app = appFolder(json, { 'downloaded_assets/with space/a b.png': 'x' });
+  const out = join(tempDir(), 'dist');
+  const result = buildApp(options(app, out));
+  const html = read(out, 'index.html');
+
+  it('writes the escaped title and the validated configuration into index.html', () => {
+    expect(result).toEqual({ ok: true, title: json.appTitle, outDir: out });
+    expect(html).toContain(
+      '<title>Tom &amp; Jerry&#39;s &lt;Walks&gt; &quot;$&amp;&quot; </title>',
+    );
+    expect(html).not.toContain('<!--folio:head-->');
+    const { configuration } = embeddedApp(html);
+    expect(configuration.appTitle).toBe(json.appTitle);
+    // Defaults are filled in by validation.
+    expect(configuration.interstitialInterval).toBe(30000);
+    expect(html).toContain('<script type="module" src="./bundle/index-abc.js"></script>');
+  });
+
+  it('copies the runtime and the packaged files and lists the packaged ones in the manifest', () => {
+    const packaged = [
+      'assets/error_page.html',
+      `downloaded_assets/${GUIDE.slice(1)}/index.html`,
+      `downloaded_assets/custompage_1700000002_00000000cc/index.html`,
+      COVER,
+      SPLASH,
+      'downloaded_assets/with space/a b.png',
+    ].sort();
+    expect([...embeddedApp(html).manifest].sort()).toEqual(packaged);
+    for (const key of packaged) {
+      expect(readFileSync(join(out, key))).toEqual(
+        readFileSync(join(key.startsWith('assets/') ? runtime : app, key)),
+      );
+    }
+    expect(read(out, 'bundle/index-abc.js')).toBe('console.log("runtime");\n');
+    expect(readdirSync(dirname(out))).toEqual(['dist']);
+  });
+
+  it('packs the weight-300 files of every family with their character ranges', () => {
+    const css = read(out, 'fonts/fonts.css');
+    const rules = [...css.matchAll(/@font-face \{([^}]*)\}/g)].map(([, rule]) => rule!);
+    const families = rules.map((rule) => /font-family: "([^"]+)"/.exec(rule)?.[1]);
+    expect(new Set(families)).toEqual(new Set(['Roboto', 'Lato']));
+    expect(rules.every((rule) => rule.includes('font-weight: 300;'))).toBe(true);
+    const latin = rules.find((rule) => rule.includes('lato-latin-300-normal.woff2'))!;
+    expect(latin).toMatch(/unicode-range: U\+0000-00FF,/);
+    const files = [...css.matchAll(/url\(\.\/([^)]+)\)/g)].map(([, file]) => file!);
+    expect(files.length).toBe(rules.length);
+    const lato = installedPackage('@fontsource/lato')!;
+    expect(readFileSync(join(out, 'fonts', 'lato-latin-300-normal.woff2'))).toEqual(
+      readFileSync(join(lato, 'files', 'lato-latin-300-normal.woff2')),
+    );
+    expect(listFiles(join(out, 'fonts'))).toEqual(['fonts.css', ...files].sort());
+  });
+
+  it('makes the app installable: a web manifest and a service worker over every file', () => {
+    expect(JSON.parse(read(out, 'manifest.webmanifest'))).toEqual({
+      name: json.appTitle,
+      short_name: json.appTitle,
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      theme_color: '#1E5A8C',
+      background_color: '#F6F4EF',
+      icons: [{ src: COVER, sizes: '4x4', type: 'image/png' }],
+    });
+    const worker = read(out, 'sw.js');
+    const precached = JSON.parse(/const FILES = (.*);/.exec(worker)![1]!) as string[];
+    const everyFile = listFiles(out)
+      .filter((file) => file !== 'sw.js')
+      .map((file) => file.split('/').map(encodeURIComponent).join('/'));
+    expect([...precached].sort()).toEqual(['./', ...everyFile].sort());
+    expect(precached).toContain('downloaded_assets/with%20space/a%20b.png');
+    expect(html).toContain("navigator.serviceWorker.register('./sw.js')");
+  });
+
+  it('versions the service worker by the files, so a changed image installs afresh', () => {
+    const version = (dir: string) => /const VERSION = "(\w+)";/.exec(read(dir, 'sw.js'))![1];
+    const again = join(tempDir(), 'dist');
+    buildApp(options(app, again));
+    expect(version(again)).toBe(version(out));
+    writeFileSync(join(app, 'downloaded_assets/with space/a b.png'), 'y');
+    buildApp(options(app, again));
+    expect(version(again)).not.toBe(version(out));
+  });
+});
+
+describe('folio build output folder', () => {
+  it('replaces an earlier build as a whole', () => {
+    const out = tempDir();
+    buildApp(options(appFolder(), out));
+    writeFileSync(join(out, 'stale.txt'), 'left from before');
+    const json = minimalAppJson();
+    json.appTitle = 'Second';
+    buildApp(options(appFolder(json), out));
+    expect(existsSync(join(out, 'stale.txt'))).toBe(false);
+    expect(read(out, 'index.html')).toContain('<title>Second</title>');
+  });
+
+  it('refuses a folder that holds something other than a build, and leaves it alone', () => {
+    const out = writeFiles(tempDir(), { 'notes.txt': 'mine' });
+    expect(() => buildApp(options(appFolder(), out))).toThrow(
+      /not empty and holds no earlier build/,
+    );
+    expect(listFiles(out)).toEqual(['notes.txt']);
+  });
+
+  it('leaves the earlier build and no half-written folder when writing fails', () => {
+    const out = join(tempDir(), 'dist');
+    buildApp(options(appFolder(), out));
+    const before = listFiles(out);
+    // A font package whose stylesheet names a "file" that cannot be copied.
+    const fonts = writeFiles(tempDir(), {
+      '300.css': "@font-face { src: url(./files/broken.woff2) format('woff2'); }",
+    });
+    mkdirSync(join(fonts, 'files', 'broken.woff2'), { recursive: true });
+    expect(() => buildApp({ ...options(appFolder(), out), locatePackage: () => fonts })).toThrow();
+    expect(listFiles(out)).toEqual(before);
+    expect(readdirSync(dirname(out))).toEqual(['dist']);
+  });
+
+  it('packs no file that a symbolic link brings in from outside the app folder', () => {
+    const secret = writeFiles(tempDir(), { 'secret.txt': 'outside' });
+    const app = appFolder();
+    symlinkSync(join(secret, 'secret.txt'), join(app, 'downloaded_assets', 'leak.txt'));
+    symlinkSync(secret, join(app, 'downloaded_assets', 'leakdir'));
+    symlinkSync(join(app, COVER), join(app, 'downloaded_assets', 'alias.png'));
+    const out = join(tempDir(), 'dist');
+    buildApp(options(app, out));
+    const { manifest } = embeddedApp(read(out, 'index.html'));
+    expect(manifest).toContain('downloaded_assets/alias.png');
+    expect(manifest.filter((key) => key.includes('leak'))).toEqual([]);
+    expect(listFiles(join(out, 'downloaded_assets')).filter((f) => f.includes('leak'))).toEqual([]);
+  });
+});

@@ -1,0 +1,145 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startPreviewServer, type PreviewServer } from './startPreviewServer';
+import { runFolio } from './folio';
+
+const top = mkdtempSync(join(tmpdir(), 'folio-preview-test-'));
+const site = join(top, 'site');
+const files: Record<string, string> = {
+  'index.html': '<!doctype html><title>Home</title>',
+  'bundle/index-abc.js': 'export {};',
+  'bundle/index-abc.css': 'body{}',
+  'fonts/lato.woff2': 'wOF2',
+  'manifest.webmanifest': '{}',
+  'downloaded_assets/page one/index.html': '<p>one</p>',
+  'downloaded_assets/pic.png': 'png',
+  'sitemap.unknownkind': 'bytes',
+};
+for (const [path, content] of Object.entries({ ...files, '../secret.txt': 'SECRET' })) {
+  mkdirSync(dirname(join(site, path)), { recursive: true });
+  writeFileSync(join(site, path), content);
+}
+symlinkSync(join(top, 'secret.txt'), join(site, 'link-out.txt'));
+symlinkSync(top, join(site, 'dir-out'));
+
+let server: PreviewServer;
+beforeAll(async () => {
+  server = await startPreviewServer({ dir: site, port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(top, { recursive: true, force: true });
+});
+
+/** Sends the path exactly as written: no client-side normalisation of "..". */
+function get(path: string, method = 'GET') {
+  return new Promise<{ status: number; type: string | undefined; location?: string; body: string }>(
+    (done, fail) => {
+      const req = request({ host: '127.0.0.1', port: server.port, path, method }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => {
+          done({
+            status: res.statusCode ?? 0,
+            type: res.headers['content-type'],
+            ...(res.headers.location === undefined ? {} : { location: res.headers.location }),
+            body,
+          });
+        });
+      });
+      req.on('error', fail);
+      req.end();
+    },
+  );
+}
+
+describe('the preview server', () => {
+  it('serves each file with its content type', async () => {
+    const cases: [string, string, string][] = [
+      ['/', 'text/html; charset=utf-8', files['index.html']!],
+      ['/index.html?v=1', 'text/html; charset=utf-8', files['index.html']!],
+      ['/bundle/index-abc.js', 'text/javascript; charset=utf-8', 'export {};'],
+      ['/bundle/index-abc.css', 'text/css; charset=utf-8', 'body{}'],
+      ['/fonts/lato.woff2', 'font/woff2', 'wOF2'],
+      ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', '{}'],
+      ['/downloaded_assets/page%20one/', 'text/html; charset=utf-8', '<p>one</p>'],
+      ['/downloaded_assets/pic.png', 'image/png', 'png'],
+      ['/sitemap.unknownkind', 'application/octet-stream', 'bytes'],
+    ];
+    for (const [path, type, body] of cases) {
+      expect(await get(path), path).toEqual({ status: 200, type, body });
+    }
+  });
+
+  it('answers 404 for what is not there, never with another page', async () => {
+    for (const path of ['/nope', '/nope.js', '/downloaded_assets/missing/index.html', '/bundle/']) {
+      expect((await get(path)).status, path).toBe(404);
+    }
+  });
+
+  it('sends a folder asked for without its "/" to the folder', async () => {
+    expect(await get('/downloaded_assets/page%20one')).toMatchObject({
+      status: 301,
+      location: '/downloaded_assets/page%20one/',
+    });
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/bundle/../../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/%2E%2E%2Fsecret.txt',
+    '/bundle%2F..%2F..%2Fsecret.txt',
+    '/..%5csecret.txt',
+    '/.%2e/secret.txt',
+    '/link-out.txt',
+    '/dir-out/secret.txt',
+    '/%00',
+    '/%zz',
+  ])('does not serve %s', async (path) => {
+    const answer = await get(path);
+    expect([400, 403, 404]).toContain(answer.status);
+    expect(answer.body).not.toContain('SECRET');
+  });
+
+  it('answers HEAD without a body and refuses other methods', async () => {
+    expect(await get('/bundle/index-abc.js', 'HEAD')).toMatchObject({ status: 200, body: '' });
+    expect((await get('/index.html', 'POST')).status).toBe(405);
+  });
+});
+
+describe('folio preview', () => {
+  it('prints its address and serves until stopped', async () => {
+    const lines: string[] = [];
+    let stop = () => {};
+    const stopped = new Promise<void>((done) => (stop = done));
+    const running = runFolio(
+      ['preview', site, '--port', '0'],
+      { out: (line) => lines.push(line), err: (line) => lines.push(line) },
+      { stopped },
+    );
+    await expect.poll(() => lines.length).toBe(1);
+    const url = /at (http:\/\/\S+\/) /.exec(lines[0]!)?.[1];
+    expect(lines[0]).toMatch(/^folio preview: serving .* at http:\/\/127\.0\.0\.1:\d+\/ /);
+    expect(await (await fetch(url!)).text()).toBe(files['index.html']);
+    stop();
+    expect(await running).toBe(0);
+    await expect(fetch(url!)).rejects.toThrow();
+  });
+
+  it.each([
+    [['preview'], /usage: folio preview <DIR> \[--port N\]/],
+    [['preview', site, '--port', 'x'], /--port must be a number from 0 to 65535, not "x"/],
+    [['preview', site, '--bogus'], /Unknown option '--bogus'/],
+    [['preview', join(top, 'none')], /No such folder/],
+  ])('exits 2 for %j', async (args, message) => {
+    const err: string[] = [];
+    const status = await runFolio(args, { out: () => undefined, err: (line) => err.push(line) });
+    expect(status).toBe(2);
+    expect(err.join('\n')).toMatch(message);
+  });
+});
