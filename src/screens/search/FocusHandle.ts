@@ -6,29 +6,37 @@ export interface Focusable {
 
 /**
  * The keyboard focus of one text field. The field hands its element over with
- * `attach` (use it as the field's ref callback); the search bar model asks for
- * focus or gives it up through the handle. A focus asked for while no field is
- * attached is given to the field as soon as it is attached.
+ * `attach` (from its ref callback); the search bar model asks for focus or gives
+ * it up through the handle. A request for focus made while no field is attached
+ * is kept and delivered once, when a field is attached; attaching again later
+ * (a ref callback runs on every render when it is an inline function) moves no
+ * focus.
  */
 export class FocusHandle {
   private element: Focusable | null = null;
-  private wanted = false;
+  private pending = false;
 
   /** The field's element, or null when the field goes away. Usable as a ref callback. */
   readonly attach = (element: Focusable | null): void => {
     this.element = element;
-    if (element !== null && this.wanted) element.focus();
+    if (element !== null && this.pending) {
+      this.pending = false;
+      element.focus();
+    }
   };
 
   /** Moves keyboard focus to the field (which shows the on-screen keyboard). */
   requestFocus(): void {
-    this.wanted = true;
-    this.element?.focus();
+    if (this.element === null) {
+      this.pending = true;
+      return;
+    }
+    this.element.focus();
   }
 
   /** Takes keyboard focus away from the field (which hides the on-screen keyboard). */
   unfocus(): void {
-    this.wanted = false;
+    this.pending = false;
     this.element?.blur();
   }
 }

@@ -42,11 +42,15 @@ describe('SearchBarModel', () => {
     expect(told).toBe(changes);
   });
 
-  it('gives focus to a field attached after the bar opened, but not after it closed again', () => {
+  it('gives focus once to a field attached after the bar opened, and none after it closed', () => {
     const model = new SearchBarModel();
     const { focus } = model.getState();
     const first = recordingField();
     model.openSearch();
+    focus.attach(first.field);
+    expect(first.log).toEqual(['focus']);
+    // A ref callback attaches again on every render; that must not pull focus back.
+    focus.attach(null);
     focus.attach(first.field);
     expect(first.log).toEqual(['focus']);
 

@@ -31,7 +31,12 @@ function SearchPage() {
   return (
     <div>
       <span>{`search ${kind}`}</span>
-      <input aria-label="Search" ref={focus.attach} />
+      <input
+        aria-label="Search"
+        ref={(element) => {
+          focus.attach(element);
+        }}
+      />
       <button
         type="button"
         onClick={() => {
