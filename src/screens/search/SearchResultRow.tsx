@@ -24,11 +24,15 @@ export function SearchResultRow({ hit, height }: SearchResultRowProps) {
   const pages = usePageNavigator();
   const { descriptor } = hit;
   return (
-    <ListItem disablePadding {...{ [searchHitRowAttribute]: '' }}>
+    <ListItem
+      disablePadding
+      sx={height === undefined ? {} : { height }}
+      {...{ [searchHitRowAttribute]: '' }}
+    >
       <ListItemButton
         aria-label={descriptor.title}
         onClick={() => void pages.navigate(descriptor)}
-        sx={height === undefined ? {} : { height, flexGrow: 0 }}
+        sx={height === undefined ? {} : { height: '100%' }}
       >
         <ListItemText primary={resultTitle(descriptor.title)} secondary="null" />
       </ListItemButton>
