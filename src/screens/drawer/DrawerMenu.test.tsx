@@ -1,0 +1,207 @@
+// @vitest-environment jsdom
+import '@testing-library/jest-dom/vitest';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GUIDE, MAP, minimalAppJson } from '../../../tests/fixtures/minimalApp';
+import type { AppJsonInput } from '../../app/config/appJsonSchema';
+import { loadAppConfiguration } from '../../app/config/loadAppConfiguration';
+import type { PageDescriptor } from '../../app/config/records';
+import { AppConfigurationContext } from '../../app/root/AppConfigurationContext';
+import { PlatformServicesContext } from '../../app/root/PlatformServicesContext';
+import { AppThemeProvider } from '../../app/theme/AppThemeProvider';
+import { PageThemeProvider } from '../../app/theme/PageThemeProvider';
+import { createFakePlatformServices } from '../../platform/createFakePlatformServices';
+import { NavigatorController } from '../../platform/navigator/NavigatorController';
+import { NavigatorView } from '../../platform/navigator/NavigatorView';
+import type { ScreenBuilder } from '../../platform/navigator/ScreenBuilder';
+import { useLocalHistoryEntry } from '../../platform/navigator/useLocalHistoryEntry';
+import { PageNavigator } from '../navigator/PageNavigator';
+import { PageNavigatorContext } from '../navigator/PageNavigatorContext';
+import { DrawerMenu } from './DrawerMenu';
+
+afterEach(cleanup);
+
+/**
+ * A page that stands in for the page frame: a button opens the drawer, which lasts as a local
+ * history entry of the route, so that a pop closes it.
+ */
+function PageWithDrawer({ descriptor, log }: { descriptor: PageDescriptor; log: string[] }) {
+  const [open, setOpen] = useState(false);
+  useLocalHistoryEntry(open, () => {
+    log.push(`drawer of ${descriptor.title} closed`);
+    setOpen(false);
+  });
+  return (
+    <PageThemeProvider descriptor={descriptor}>
+      <h1>{descriptor.title}</h1>
+      <button
+        type="button"
+        onClick={() => {
+          setOpen(true);
+        }}
+      >
+        Open drawer
+      </button>
+      {open && (
+        <div role="dialog" aria-label="Drawer" style={{ height: 300 }}>
+          <DrawerMenu />
+        </div>
+      )}
+    </PageThemeProvider>
+  );
+}
+
+function renderApp(change: (json: AppJsonInput) => void = () => undefined) {
+  const json = minimalAppJson();
+  change(json);
+  const configuration = loadAppConfiguration(json);
+  const log: string[] = [];
+  const pages = new PageNavigator();
+  pages.addInterceptor({
+    takeOver: (descriptor) => {
+      log.push(`interceptor asked ${descriptor.title}`);
+      return Promise.resolve(false);
+    },
+    onNavigation: (descriptor) => log.push(`interceptor told ${descriptor.title}`),
+  });
+  const routes = new Map<string, ScreenBuilder>(
+    configuration.pageList.map((entry) => [
+      entry.descriptor.route,
+      () => <PageWithDrawer descriptor={entry.descriptor} log={log} />,
+    ]),
+  );
+  const navigator = new NavigatorController({
+    routes,
+    initialRoute: GUIDE,
+    observers: [{ didPush: (route) => log.push(`push ${String(route.name)}`) }],
+  });
+  log.length = 0;
+  render(
+    <AppConfigurationContext value={configuration}>
+      <PlatformServicesContext value={createFakePlatformServices()}>
+        <PageNavigatorContext value={pages}>
+          <AppThemeProvider record={configuration.appTheme}>
+            <NavigatorView navigator={navigator} />
+          </AppThemeProvider>
+        </PageNavigatorContext>
+      </PlatformServicesContext>
+    </AppConfigurationContext>,
+  );
+  const openDrawer = () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Open drawer' }));
+    return screen.getByRole('dialog', { name: 'Drawer' });
+  };
+  const stack = () => navigator.getState().routes.map((route) => route.name);
+  return { configuration, log, openDrawer, stack };
+}
+
+describe('DrawerMenu', () => {
+  it('shows the header, the pages and dividers in order, a line and the About entry', () => {
+    const { openDrawer } = renderApp((json) => {
+      json.drawer.headerSubtitle = 'Walks by the river';
+    });
+    const drawer = openDrawer();
+
+    expect(within(drawer).getByRole('navigation', { name: 'Harbour Walks' })).toBeInTheDocument();
+    expect(within(drawer).getByText('Walks by the river')).toBeInTheDocument();
+    const [pageList, aboutList] = within(drawer).getAllByRole('list');
+    const rows = Array.from(pageList!.children, (row) =>
+      row.getAttribute('role') === 'separator'
+        ? 'divider'
+        : within(row as HTMLElement).getByRole('button').textContent,
+    );
+    // Each tile's text is its icon glyph, then its title.
+    expect(rows).toEqual(['\uf015Harbour Walks', 'divider', '\uf015Old Town', '\uf015Map']);
+    expect(within(pageList!).getByRole('button', { name: 'Old Town' })).toBeInTheDocument();
+    expect(within(aboutList!).getByRole('button', { name: 'About' })).toBeInTheDocument();
+    // Nothing marks the page that is shown.
+    expect(drawer.querySelector('.Mui-selected')).toBeNull();
+  });
+
+  it.each([
+    ['another page', 'Map', MAP],
+    ['the page that is shown, as a second copy', 'Old Town', GUIDE],
+  ])('closes, then opens %s through the interceptors', async (_, title, route) => {
+    const { log, openDrawer, stack } = renderApp();
+    const drawer = openDrawer();
+
+    fireEvent.click(within(drawer).getByRole('button', { name: title }));
+
+    await waitFor(() => {
+      expect(log).toEqual([
+        'drawer of Old Town closed',
+        `interceptor asked ${title}`,
+        `interceptor told ${title}`,
+        `push ${route}`,
+      ]);
+    });
+    expect(stack()).toEqual([GUIDE, route]);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('opens a page from the keyboard', async () => {
+    const user = userEvent.setup();
+    const { log, openDrawer } = renderApp();
+    within(openDrawer()).getByRole('button', { name: 'Map' }).focus();
+
+    await user.keyboard('{Enter}');
+
+    await waitFor(() => {
+      expect(log).toContain(`push ${MAP}`);
+    });
+  });
+
+  it('closes and pushes About directly, never asking the interceptors', async () => {
+    const { log, openDrawer, stack } = renderApp();
+
+    fireEvent.click(within(openDrawer()).getByRole('button', { name: 'About' }));
+
+    expect(log).toEqual(['drawer of Old Town closed', 'push /about']);
+    expect(stack()).toEqual([GUIDE, '/about']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toEqual(['drawer of Old Town closed', 'push /about']);
+  });
+
+  it('with no items shows the header, an empty list, the line and About', () => {
+    const { openDrawer } = renderApp((json) => {
+      json.drawer.items = [];
+    });
+    const drawer = openDrawer();
+
+    expect(within(drawer).getByText('Harbour Walks')).toBeInTheDocument();
+    const [pageList] = within(drawer).getAllByRole('list');
+    expect(pageList).toBeEmptyDOMElement();
+    expect(within(drawer).getAllByRole('separator')).toHaveLength(1);
+    expect(within(drawer).getByRole('button', { name: 'About' })).toBeInTheDocument();
+  });
+
+  it('draws the header image over the theme colour and keeps an empty subtitle as a line', () => {
+    const { configuration, openDrawer } = renderApp();
+    const drawer = openDrawer();
+    const titleId = within(drawer).getByRole('navigation').getAttribute('aria-labelledby')!;
+    const header = document.getElementById(titleId)!.parentElement!;
+
+    expect(getComputedStyle(header).backgroundImage).toBe(
+      `url("https://assets.test/${configuration.drawer.headerImage}")`,
+    );
+    expect(header.children).toHaveLength(2);
+    expect(header.children[1]!.textContent).toBe('\u00a0');
+  });
+
+  it('opens on another page at the scroll position it was left at', async () => {
+    const { configuration, openDrawer } = renderApp();
+    const firstList = within(openDrawer()).getAllByRole('list')[0]!;
+    firstList.scrollTop = 120;
+    fireEvent.scroll(firstList);
+    expect(configuration.drawer.scrollPosition.offset).toBe(120);
+
+    fireEvent.click(within(firstList).getByRole('button', { name: 'Map' }));
+    await screen.findByRole('heading', { name: 'Map' });
+    const secondList = within(openDrawer()).getAllByRole('list')[0]!;
+
+    expect(secondList).not.toBe(firstList);
+    expect(secondList.scrollTop).toBe(120);
+  });
+});
