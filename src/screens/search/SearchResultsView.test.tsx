@@ -46,20 +46,32 @@ async function modelIn(state: SearchResultsState): Promise<SearchResultsModel> {
   return model;
 }
 
-/** Shows the view as the screen of the first route; the page routes of the hits are named too. */
+/**
+ * Shows the view as the screen of the first route, with a page navigator whose
+ * one interceptor records what it is asked and told. The hits' pages have routes.
+ */
 function show(model: SearchResultsModel, form: SearchResultsForm) {
+  const asked: string[] = [];
+  const pageNavigator = new PageNavigator();
+  pageNavigator.addInterceptor({
+    takeOver: (descriptor) => {
+      asked.push(`take over ${descriptor.route}`);
+      return Promise.resolve(false);
+    },
+    onNavigation: (descriptor) => asked.push(`navigation ${descriptor.route}`),
+  });
   const routes: RouteTable = new Map([
     ['/results', () => <SearchResultsView model={model} form={form} />],
     ...pages.map((page) => [page.route, () => <span>{`page ${page.title}`}</span>] as const),
   ]);
   const navigator = new NavigatorController({ routes, initialRoute: '/results' });
   render(
-    <PageNavigatorContext value={new PageNavigator()}>
+    <PageNavigatorContext value={pageNavigator}>
       <input aria-label="Search" />
       <NavigatorView navigator={navigator} />
     </PageNavigatorContext>,
   );
-  return { routeNames: () => navigator.getState().routes.map((route) => route.name) };
+  return { asked, routeNames: () => navigator.getState().routes.map((route) => route.name) };
 }
 
 const forms: SearchResultsForm[] = ['list', 'scrolling'];
@@ -72,7 +84,7 @@ const results = (found: readonly SearchHit[], loading: boolean): SearchResultsSt
 });
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
 });
 
 afterEach(() => {
@@ -124,10 +136,14 @@ describe.each(forms)('SearchResultsView, %s form', (form) => {
   });
 
   it('opens the tapped page through the page navigator', async () => {
-    const { routeNames } = show(await modelIn(results(hits, false)), form);
+    const { asked, routeNames } = show(await modelIn(results(hits, false)), form);
     fireEvent.click(screen.getByRole('button', { name: seventyOne }));
-    await act(() => Promise.resolve());
-    expect(routeNames()).toEqual(['/results', pages[2]!.route]);
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    const { route } = pages[2]!;
+    expect(asked).toEqual([`take over ${route}`, `navigation ${route}`]);
+    expect(routeNames()).toEqual(['/results', route]);
   });
 
   it.each<[string, SearchResultsState, () => HTMLElement]>([
@@ -137,12 +153,16 @@ describe.each(forms)('SearchResultsView, %s form', (form) => {
     'hides the keyboard on a tap beside %s, and changes nothing else',
     async (_, state, beside) => {
       const model = await modelIn(state);
-      const { routeNames } = show(model, form);
+      const { asked, routeNames } = show(model, form);
       const field = screen.getByLabelText('Search');
       field.focus();
       fireEvent.click(beside());
+      await act(async () => {
+        await vi.runAllTimersAsync();
+      });
       expect(field).not.toHaveFocus();
       expect(model.getState()).toEqual(state);
+      expect(asked).toEqual([]);
       expect(routeNames()).toEqual(['/results']);
     },
   );
