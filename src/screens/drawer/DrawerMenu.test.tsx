@@ -78,9 +78,10 @@ function renderApp(change: (json: AppJsonInput) => void = () => undefined) {
     observers: [{ didPush: (route) => log.push(`push ${String(route.name)}`) }],
   });
   log.length = 0;
+  const platform = createFakePlatformServices();
   render(
     <AppConfigurationContext value={configuration}>
-      <PlatformServicesContext value={createFakePlatformServices()}>
+      <PlatformServicesContext value={platform}>
         <PageNavigatorContext value={pages}>
           <AppThemeProvider record={configuration.appTheme}>
             <NavigatorView navigator={navigator} />
