@@ -64,6 +64,22 @@ describe('folio check', () => {
       /app\.json:3:1: JSON syntax error: a comma before "}"/,
     ],
     ['no folder argument', () => ['check'], /usage: folio check <appDir>/],
+    ['build without a folder', () => ['build'], /usage: folio build <appDir> \[--out DIR\]/],
+    [
+      'build with an unknown option',
+      () => ['build', '.', '--outt', 'x'],
+      /Unknown option '--outt'/,
+    ],
+    [
+      'dev of a missing folder',
+      () => ['dev', '/nonexistent/app'],
+      /No such folder: \/nonexistent\/app/,
+    ],
+    [
+      'dev on a port out of range',
+      () => ['dev', '.', '--port', '70000'],
+      /--port must be a number/,
+    ],
     ['an unknown command', () => ['chek', '.'], /Unknown command "chek"/],
   ])('exits 2 for %s', async (_, args, message) => {
     const result = await run(...args());
