@@ -1,5 +1,4 @@
 import type { AppConfiguration, PageDescriptor } from '../../app/config/records';
-import { descriptorsEqual } from '../../app/config/descriptorsEqual';
 import { buildSearchIndex } from './buildSearchIndex';
 import { rankFuzzyMatches } from './rankFuzzyMatches';
 import type { SearchHit } from './SearchHit';
@@ -31,12 +30,12 @@ export class SearchDataSource {
     const index = buildSearchIndex(this.configuration.pageList);
     if (index.size === 0) return [];
     const entries = [...index.values()];
-    const found: PageDescriptor[] = [];
+    // The page list's routes are unique, so no two of its descriptors are equal
+    // and a set by reference holds each page once.
+    const found = new Set<PageDescriptor>();
     for (const matched of rankFuzzyMatches(query, [...index.keys()])) {
-      for (const page of entries[matched] ?? []) {
-        if (!found.some((other) => descriptorsEqual(other, page))) found.push(page);
-      }
+      for (const page of entries[matched] ?? []) found.add(page);
     }
-    return found.map((descriptor) => ({ descriptor }));
+    return [...found].map((descriptor) => ({ descriptor }));
   }
 }
