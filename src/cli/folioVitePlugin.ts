@@ -13,6 +13,7 @@ import { planFonts, type FontFace, type PackageLocator } from './planFonts';
 import { renderIndexHtml } from './renderIndexHtml';
 import { resolveRequestPath } from './resolveRequestPath';
 import { serveFile } from './serveFile';
+import { UsageError } from './UsageError';
 
 export interface FolioVitePluginOptions {
   readonly appDir: string;
@@ -104,7 +105,9 @@ function readAppState(appDir: string, locate: PackageLocator | undefined): AppSt
   try {
     check = checkAppFolder(appDir);
   } catch (error) {
-    return { ok: false, lines: [error instanceof Error ? error.message : String(error)] };
+    // A folder that cannot be read (app.json gone, not JSON) is shown like any other problem.
+    if (error instanceof UsageError) return { ok: false, lines: [error.message] };
+    throw error;
   }
   if (!check.ok) return { ok: false, lines: check.problems.map(formatProblem) };
   const fonts = planFonts(check.json, locate);

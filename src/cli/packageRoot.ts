@@ -6,6 +6,3 @@ export const PACKAGE_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
 /** Where `npm run build:runtime` puts the prebuilt runtime that every build starts from. */
 export const RUNTIME_DIR = join(PACKAGE_ROOT, 'build', 'runtime');
-
-/** The runtime's own packaged files (the error page), copied into every app as `assets/`. */
-export const RUNTIME_ASSETS_DIR = join(PACKAGE_ROOT, 'assets');
