@@ -4,14 +4,11 @@ import { searchTestApp } from './searchTestApp';
 
 // An app with 1,000 searchable pages, keyword texts of a few words each.
 const words = ['harbour', 'castle', 'tram', 'museum', 'garden', 'market', 'church', 'view'];
+const word = (index: number): string => words[index % words.length] ?? '';
 const { configuration } = searchTestApp(
   Array.from({ length: 1000 }, (_, index) => ({
     title: `Page ${String(index)}`,
-    keywords: [
-      `${words[index % words.length]!} ${String(index)}`,
-      words[(index * 7) % words.length]!,
-      'walk',
-    ],
+    keywords: [`${word(index)} ${String(index)}`, word(index * 7), 'walk'],
   })),
 );
 const source = new SearchDataSource(configuration);
