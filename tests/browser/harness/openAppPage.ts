@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 export interface OpenAppPageOptions {
   /**
    * The simulated device of the app's test hook, set as
-   * `window.__FOLIO_TEST_DEVICE__` before the app starts (see docs/test-hook.md).
+   * `window.__FOLIO_TEST_DEVICE__` before the app starts (see the "Test hook" section of the README).
    */
   readonly testDevice?: unknown;
   /**
