@@ -1,0 +1,122 @@
+import InfoIcon from '@mui/icons-material/Info';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
+import { useId, useState } from 'react';
+import type { PageDescriptor } from '../../app/config/records';
+import { IconGlyph } from '../../app/theme/IconGlyph';
+import { actionLayout } from './actionLayout';
+import { frameActions, type FrameAction } from './frameActions';
+import { useFrameActionHandler } from './useFrameActionHandler';
+
+/** How far below the top of its button the overflow menu opens. */
+const MENU_OFFSET = 50;
+/** The height of an overflow menu entry. */
+const MENU_ENTRY_HEIGHT = 48;
+
+export interface FrameActionsProps {
+  readonly descriptor: PageDescriptor;
+}
+
+/**
+ * The actions of a page's app bar: its page actions and the About action (left
+ * out on the About page), laid out by `actionLayout` as toolbar buttons and,
+ * with 4 or more, an overflow menu ("More actions") holding the rest.
+ */
+export function FrameActions({ descriptor }: FrameActionsProps) {
+  const layout = actionLayout(frameActions(descriptor.pageActions, descriptor.route));
+  const choose = useFrameActionHandler();
+  return (
+    <>
+      {layout.toolbar.map((action, index) => (
+        <ToolbarAction key={index} action={action} onChoose={choose} />
+      ))}
+      {layout.overflow.length > 0 && <OverflowMenu actions={layout.overflow} onChoose={choose} />}
+    </>
+  );
+}
+
+interface ActionProps {
+  readonly action: FrameAction;
+  readonly onChoose: (action: FrameAction) => void;
+}
+
+/** The toolbar form of an action: an icon button named by the action's label. */
+function ToolbarAction({ action, onChoose }: ActionProps) {
+  const icon = useTheme().folio.barIcon;
+  const label = action.kind === 'about' ? 'About' : action.action.label;
+  return (
+    <IconButton
+      aria-label={label}
+      color="inherit"
+      onClick={() => {
+        onChoose(action);
+      }}
+      sx={{ p: '8px' }}
+    >
+      {action.kind === 'about' ? (
+        <InfoIcon sx={{ fontSize: icon.size, color: icon.color, opacity: icon.opacity }} />
+      ) : (
+        <IconGlyph icon={action.action.icon} onBar />
+      )}
+    </IconButton>
+  );
+}
+
+interface OverflowMenuProps {
+  readonly actions: readonly FrameAction[];
+  readonly onChoose: (action: FrameAction) => void;
+}
+
+/**
+ * The overflow button and its menu, which opens over the button shifted down.
+ * Choosing an entry closes the menu, then acts.
+ */
+function OverflowMenu({ actions, onChoose }: OverflowMenuProps) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const icon = useTheme().folio.barIcon;
+  const menuId = useId();
+  const close = () => {
+    setAnchor(null);
+  };
+  return (
+    <>
+      <IconButton
+        aria-label="More actions"
+        aria-haspopup="menu"
+        aria-controls={anchor === null ? undefined : menuId}
+        aria-expanded={anchor !== null}
+        color="inherit"
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+        }}
+      >
+        <MoreVertIcon sx={{ fontSize: icon.size, color: icon.color, opacity: icon.opacity }} />
+      </IconButton>
+      <Menu
+        id={menuId}
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={close}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{ paper: { sx: { mt: `${MENU_OFFSET}px` } } }}
+      >
+        {actions.map((action, index) => (
+          <MenuItem
+            key={index}
+            onClick={() => {
+              close();
+              onChoose(action);
+            }}
+            sx={{ minHeight: MENU_ENTRY_HEIGHT }}
+          >
+            {action.kind === 'about' ? 'About' : action.action.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

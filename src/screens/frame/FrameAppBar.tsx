@@ -1,0 +1,120 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import SearchIcon from '@mui/icons-material/Search';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useContext, useEffect, useState } from 'react';
+import type { PageDescriptor } from '../../app/config/records';
+import { useRoute } from '../../platform/navigator/useRoute';
+import { SearchBarModel } from '../search/SearchBarModel';
+import { useSearchBarBackHandling } from '../search/useSearchBarBackHandling';
+import { barElevation } from './barElevation';
+import { FrameActions } from './FrameActions';
+import { FrameDrawerContext } from './FrameDrawerContext';
+import { LeadingButton } from './LeadingButton';
+import { SearchBar } from './SearchBar';
+import { useAppHasSearch } from './useAppHasSearch';
+import { useFrameSearch } from './useFrameSearch';
+import { useSearchShortcut } from './useSearchShortcut';
+
+/** The height of the toolbar, below the status bar. */
+export const TOOLBAR_HEIGHT = 56;
+/** The space between the leading area (or the bar's start) and the title. */
+const TITLE_SPACING = 16;
+
+export interface FrameAppBarProps {
+  readonly descriptor: PageDescriptor;
+  /** The bar's elevation; the frame's rule (`barElevation`) when absent. */
+  readonly elevation?: number;
+  /** The opacity of the toolbar's contents (the dashboard fades them as the bar scrolls away). */
+  readonly toolbarOpacity?: number;
+  /** Told when the search bar opens. */
+  readonly onSearchOpen?: () => void;
+}
+
+/**
+ * The app bar of a page: the status bar's height plus a 56-unit toolbar with
+ * the leading button, the title in the bar title style, the search button
+ * (when any page can be found by search) and the page's actions; the search
+ * bar lies over the toolbar. The bar owns the page's search bar model: the
+ * search button, or "/" on a keyboard, opens it, and while it is open a back
+ * action closes it and keeps the page.
+ */
+export function FrameAppBar({
+  descriptor,
+  elevation,
+  toolbarOpacity = 1,
+  onSearchOpen,
+}: FrameAppBarProps) {
+  const theme = useTheme();
+  const { results } = useFrameSearch();
+  const { isCurrent } = useRoute();
+  const drawer = useContext(FrameDrawerContext);
+  const hasSearch = useAppHasSearch();
+  const [searchBar] = useState(() => new SearchBarModel());
+  useSearchBarBackHandling(searchBar);
+  useSearchShortcut(searchBar, isCurrent && hasSearch && drawer?.isOpen !== true);
+
+  useEffect(() => {
+    if (onSearchOpen === undefined) return undefined;
+    return searchBar.subscribe(() => {
+      if (searchBar.getState().kind === 'Open') onSearchOpen();
+    });
+  }, [searchBar, onSearchOpen]);
+
+  const icon = theme.folio.barIcon;
+  return (
+    <AppBar
+      position="relative"
+      elevation={elevation ?? barElevation(theme.folio.colours.bar)}
+      sx={{ pt: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}
+    >
+      <Toolbar
+        variant="dense"
+        disableGutters
+        sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, position: 'relative' }}
+      >
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            flex: '1 1 0',
+            minWidth: 0,
+            height: '100%',
+            opacity: toolbarOpacity,
+          }}
+        >
+          <LeadingButton kind={descriptor.leadingButtonKind} />
+          <Typography
+            component="h1"
+            noWrap
+            sx={{
+              ...theme.folio.barTypography.h6,
+              flex: '1 1 0',
+              minWidth: 0,
+              ml: `${TITLE_SPACING}px`,
+              mr: `${TITLE_SPACING}px`,
+            }}
+          >
+            {descriptor.title}
+          </Typography>
+          {hasSearch && (
+            <IconButton
+              aria-label="Search"
+              color="inherit"
+              onClick={() => {
+                searchBar.openSearch();
+              }}
+            >
+              <SearchIcon sx={{ fontSize: icon.size, color: icon.color, opacity: icon.opacity }} />
+            </IconButton>
+          )}
+          <FrameActions descriptor={descriptor} />
+        </Box>
+        <SearchBar model={searchBar} results={results} />
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,52 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { usePlatformServices } from '../../app/root/usePlatformServices';
+import { drawerTheme } from '../../app/theme/drawerTheme';
+import { useRoute } from '../../platform/navigator/useRoute';
+import { DrawerMenu } from '../drawer/DrawerMenu';
+import type { FrameDrawer } from './FrameDrawerContext';
+
+/** The width of the side drawer, narrowed on small screens to leave a strip of the page. */
+const DRAWER_WIDTH = 304;
+const PAGE_STRIP = 56;
+
+export interface FrameDrawerPanelProps {
+  readonly drawer: FrameDrawer;
+}
+
+/**
+ * The app's side drawer on a page that has one: a temporary drawer from the
+ * left, opened by the drawer button or by a swipe from the left edge, drawn
+ * under the drawer theme derived from the page theme. Only the current route
+ * listens for the edge swipe; routes below it stay mounted but must not open
+ * their drawers behind the page on top.
+ */
+export function FrameDrawerPanel({ drawer }: FrameDrawerPanelProps) {
+  const theme = drawerTheme(useTheme());
+  const { isCurrent } = useRoute();
+  const iOS = usePlatformServices().device.platform === 'ios';
+  return (
+    <ThemeProvider theme={theme}>
+      <SwipeableDrawer
+        anchor="left"
+        open={drawer.isOpen}
+        onOpen={drawer.open}
+        onClose={drawer.close}
+        disableSwipeToOpen={!isCurrent}
+        disableBackdropTransition={!iOS}
+        disableDiscovery={iOS}
+        slotProps={{
+          paper: {
+            sx: {
+              width: DRAWER_WIDTH,
+              maxWidth: `calc(100% - ${PAGE_STRIP}px)`,
+              bgcolor: 'background.default',
+            },
+          },
+        }}
+      >
+        <DrawerMenu />
+      </SwipeableDrawer>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,64 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+
+/** The cross-fade between the page content and the search results: 200 ms, linear. */
+export const CROSS_FADE_TRANSITION = 'opacity 200ms linear';
+
+export interface SearchCrossFadeProps {
+  /** Show the second child (the search results) rather than the first (the page content). */
+  readonly showSecond: boolean;
+  readonly first: ReactNode;
+  readonly second: ReactNode;
+  /**
+   * - "fill" (the page frame's): both children fill a box that has its own
+   *   height, one on top of the other;
+   * - "flow" (the dashboard's): the shown child is laid out in the flow of the
+   *   surrounding scroll view and gives the box its height; the hidden one lies
+   *   stretched over the same area, clipped to it.
+   */
+  readonly layout?: 'fill' | 'flow';
+}
+
+/**
+ * Fades from one child to the other whenever `showSecond` changes. Both
+ * children stay mounted (the page content keeps its state while the results
+ * show); the hidden one is inert, so it takes neither focus nor taps.
+ */
+export function SearchCrossFade({
+  showSecond,
+  first,
+  second,
+  layout = 'fill',
+}: SearchCrossFadeProps) {
+  const layer = (shown: boolean, child: ReactNode) => (
+    <Box
+      inert={!shown}
+      sx={{
+        ...(layout === 'fill' || !shown
+          ? { position: 'absolute', inset: 0 }
+          : { position: 'relative', flexGrow: 1, display: 'flex', flexDirection: 'column' }),
+        ...(layout === 'fill' && { display: 'flex', flexDirection: 'column' }),
+        opacity: shown ? 1 : 0,
+        pointerEvents: shown ? 'auto' : 'none',
+        transition: CROSS_FADE_TRANSITION,
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+      }}
+    >
+      {child}
+    </Box>
+  );
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        ...(layout === 'fill' ? { flex: '1 1 0', minHeight: 0 } : { flexGrow: 1 }),
+      }}
+    >
+      {layer(!showSecond, first)}
+      {layer(showSecond, second)}
+    </Box>
+  );
+}
