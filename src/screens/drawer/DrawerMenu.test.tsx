@@ -3,7 +3,8 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GUIDE, MAP, minimalAppJson } from '../../../tests/fixtures/minimalApp';
 import type { AppJsonInput } from '../../app/config/appJsonSchema';
 import { loadAppConfiguration } from '../../app/config/loadAppConfiguration';
@@ -21,13 +22,46 @@ import { PageNavigator } from '../navigator/PageNavigator';
 import { PageNavigatorContext } from '../navigator/PageNavigatorContext';
 import { DrawerMenu } from './DrawerMenu';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+/** Stands in for the browser's intersection observer; a test says when an element is seen. */
+class FakeIntersectionObserver {
+  static readonly observers: FakeIntersectionObserver[] = [];
+  readonly elements: Element[] = [];
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeIntersectionObserver.observers.push(this);
+  }
+  observe(element: Element) {
+    this.elements.push(element);
+  }
+  disconnect() {
+    this.elements.length = 0;
+  }
+  /** Tells every observer of the element that it came into view. */
+  static comesIntoView(element: Element) {
+    for (const observer of this.observers.filter((o) => o.elements.includes(element))) {
+      const entry = { target: element, isIntersecting: true } as IntersectionObserverEntry;
+      observer.callback([entry], observer as unknown as IntersectionObserver);
+    }
+  }
+}
 
 /**
  * A page that stands in for the page frame: a button opens the drawer, which lasts as a local
  * history entry of the route, so that a pop closes it.
  */
-function PageWithDrawer({ descriptor, log }: { descriptor: PageDescriptor; log: string[] }) {
+function PageWithDrawer({
+  descriptor,
+  log,
+  keepMounted,
+}: {
+  descriptor: PageDescriptor;
+  log: string[];
+  keepMounted: boolean;
+}) {
   const [open, setOpen] = useState(false);
   useLocalHistoryEntry(open, () => {
     log.push(`drawer of ${descriptor.title} closed`);
@@ -44,7 +78,7 @@ function PageWithDrawer({ descriptor, log }: { descriptor: PageDescriptor; log: 
       >
         Open drawer
       </button>
-      {open && (
+      {(open || keepMounted) && (
         <div role="dialog" aria-label="Drawer" style={{ height: 300 }}>
           <DrawerMenu />
         </div>
@@ -53,7 +87,10 @@ function PageWithDrawer({ descriptor, log }: { descriptor: PageDescriptor; log: 
   );
 }
 
-function renderApp(change: (json: AppJsonInput) => void = () => undefined) {
+function renderApp(
+  change: (json: AppJsonInput) => void = () => undefined,
+  { keepMounted = false } = {},
+) {
   const json = minimalAppJson();
   change(json);
   const configuration = loadAppConfiguration(json);
@@ -69,7 +106,7 @@ function renderApp(change: (json: AppJsonInput) => void = () => undefined) {
   const routes = new Map<string, ScreenBuilder>(
     configuration.pageList.map((entry) => [
       entry.descriptor.route,
-      () => <PageWithDrawer descriptor={entry.descriptor} log={log} />,
+      () => <PageWithDrawer descriptor={entry.descriptor} log={log} keepMounted={keepMounted} />,
     ]),
   );
   const navigator = new NavigatorController({
@@ -95,7 +132,7 @@ function renderApp(change: (json: AppJsonInput) => void = () => undefined) {
     return screen.getByRole('dialog', { name: 'Drawer' });
   };
   const stack = () => navigator.getState().routes.map((route) => route.name);
-  return { configuration, log, openDrawer, stack };
+  return { configuration, log, openDrawer, stack, navigator };
 }
 
 describe('DrawerMenu', () => {
@@ -204,5 +241,24 @@ describe('DrawerMenu', () => {
 
     expect(secondList).not.toBe(firstList);
     expect(secondList.scrollTop).toBe(120);
+  });
+
+  it('takes up the position left on another page when a drawer kept mounted comes into view', () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    const { navigator } = renderApp(undefined, { keepMounted: true });
+    const guideList = within(screen.getByRole('dialog')).getAllByRole('list')[0]!;
+    act(() => {
+      void navigator.push(MAP);
+    });
+    const mapList = within(screen.getByRole('dialog')).getAllByRole('list')[0]!;
+    mapList.scrollTop = 80;
+    fireEvent.scroll(mapList);
+    act(() => {
+      navigator.pop();
+    });
+
+    expect(guideList.scrollTop).toBe(0);
+    FakeIntersectionObserver.comesIntoView(guideList);
+    expect(guideList.scrollTop).toBe(80);
   });
 });

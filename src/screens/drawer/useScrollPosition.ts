@@ -7,9 +7,13 @@ function keepOffset(holder: ScrollPositionHolder, element: HTMLElement): void {
 }
 
 /**
- * Ties a scrolling element to a scroll position holder: the element opens at the holder's
- * offset and every scroll writes the new offset back, so the next element tied to the same
- * holder (the drawer on another page, say) opens where this one was left.
+ * Ties a scrolling element to a scroll position holder: the element shows the holder's offset
+ * and every scroll writes the new offset back, so the next element tied to the same holder
+ * (the drawer on another page, say) opens where this one was left.
+ *
+ * The offset is applied when the element attaches and again each time it comes into view, for
+ * elements that stay mounted while hidden (a closed drawer that is kept ready for a swipe): such
+ * an element may have missed scrolls of another element tied to the holder.
  *
  * Returns the ref to put on the scrolling element.
  */
@@ -19,14 +23,25 @@ export function useScrollPosition<E extends HTMLElement>(
   return useCallback(
     (element: E | null) => {
       if (element === null) return undefined;
-      // Set as the element attaches, before the first paint, so the list never shows at the
-      // top and then jumps.
-      element.scrollTop = holder.offset;
+      const restore = () => {
+        element.scrollTop = holder.offset;
+      };
       const onScroll = () => {
         keepOffset(holder, element);
       };
+      // As the element attaches, before the first paint, so the list never shows at the top
+      // and then jumps.
+      restore();
       element.addEventListener('scroll', onScroll, { passive: true });
+      const visibility =
+        typeof IntersectionObserver === 'undefined'
+          ? null
+          : new IntersectionObserver((entries) => {
+              if (entries.some((entry) => entry.isIntersecting)) restore();
+            });
+      visibility?.observe(element);
       return () => {
+        visibility?.disconnect();
         element.removeEventListener('scroll', onScroll);
       };
     },
