@@ -45,6 +45,7 @@ function renderApp(change: (json: AppJsonInput) => void = () => undefined) {
         run: () => Promise.resolve(),
         paused: () => undefined,
         resumed: () => undefined,
+        subscribeSplashDelays: () => () => undefined,
         closeSplashDelays: () => closed.push('closed'),
       }}
       observers={{

@@ -10,6 +10,7 @@ import { PageNavigatorContext } from '../../screens/navigator/PageNavigatorConte
 import type { BuilderPingSeam } from '../startup/StartupServices';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { AppConfigurationContext } from './AppConfigurationContext';
+import { BuilderPingContext } from './BuilderPingContext';
 import { buildRouteTable, initialRouteOf, routeDescriptors } from './buildRouteTable';
 import { defaultRouteBuilders } from './defaultRouteBuilders';
 import { createNavigatorObservers, type NavigatorObserverSeams } from './NavigatorObserverSeams';
@@ -79,10 +80,12 @@ export function RootApp({
     <AppConfigurationContext value={configuration}>
       <PlatformServicesContext value={platform}>
         <PageNavigatorContext value={pages}>
-          <AppThemeProvider record={configuration.appTheme}>
-            <GlobalStyles styles={fullWindow} />
-            <NavigatorView navigator={navigator} platform={platform.device.platform} />
-          </AppThemeProvider>
+          <BuilderPingContext value={builderPing}>
+            <AppThemeProvider record={configuration.appTheme}>
+              <GlobalStyles styles={fullWindow} />
+              <NavigatorView navigator={navigator} platform={platform.device.platform} />
+            </AppThemeProvider>
+          </BuilderPingContext>
         </PageNavigatorContext>
       </PlatformServicesContext>
     </AppConfigurationContext>

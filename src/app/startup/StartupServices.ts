@@ -41,6 +41,12 @@ export interface BuilderPingSeam {
   run(): Promise<void>;
   paused(): void;
   resumed(): void;
+  /**
+   * Listens to the splash delays (milliseconds) taken from the builder
+   * service's answers; values that came before the listener are delivered to
+   * it first. One listener in the app's life. Answers the cancel function.
+   */
+  subscribeSplashDelays(listener: (delay: number) => void): () => void;
   /** Ends the splash-delay stream: later delay values are not delivered. */
   closeSplashDelays(): void;
 }

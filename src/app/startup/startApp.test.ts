@@ -57,6 +57,7 @@ function recordingServices(log: string[]): StartupServices & {
         },
         paused: () => log.push('ping paused'),
         resumed: () => log.push('ping resumed'),
+        subscribeSplashDelays: () => () => undefined,
         closeSplashDelays: () => log.push('splash delays closed'),
       };
     },
