@@ -6,6 +6,8 @@ import { RootApp } from './app/root/RootApp';
 import { startApp } from './app/startup/startApp';
 import type { StartupServices } from './app/startup/StartupServices';
 import { createPlatformServices } from './platform/createPlatformServices';
+import { OrientationObserver } from './web/observers/OrientationObserver';
+import { PageViewNotifier } from './web/observers/PageViewNotifier';
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('index.html has no element with the id "root".');
@@ -29,6 +31,10 @@ try {
           configuration={configuration}
           platform={platform}
           builderPing={initialisation.builderPing}
+          observers={{
+            orientationObserver: () => new OrientationObserver(platform.orientation),
+            pageViewNotifier: (pages, descriptors) => new PageViewNotifier(pages, descriptors),
+          }}
         />,
       );
     },

@@ -109,6 +109,15 @@ describe('PageNavigator', () => {
     expect(log).toEqual(expected);
   });
 
+  it('checkNavigation runs the same pass and pushes nothing', async () => {
+    const { log, interceptor, continuations } = recorder();
+    const pages = new PageNavigator();
+    pages.addInterceptor(interceptor('ads', true));
+    await pages.checkNavigation(guide);
+    continuations[0]!();
+    expect(log).toEqual([`ads asked ${GUIDE}`, 'ads answers true', `ads told ${GUIDE}`]);
+  });
+
   it('asks an interceptor added later in later navigations', async () => {
     const { log, navigator, interceptor } = recorder();
     const pages = new PageNavigator();

@@ -38,6 +38,15 @@ export class PageNavigator {
     });
   }
 
+  /**
+   * The interceptor pass for a page that is already showing (a route change
+   * that did not come through here): the same pass, with a continuation that
+   * only tells the interceptors.
+   */
+  checkNavigation(descriptor: PageDescriptor): Promise<void> {
+    return this.pass(descriptor, () => undefined);
+  }
+
   /** Pops the top route (the open drawer), then navigates. */
   closeAndNavigate(navigator: PageNavigatorTarget, descriptor: PageDescriptor): Promise<void> {
     navigator.pop();
