@@ -1,0 +1,77 @@
+import { createRoot } from 'react-dom/client';
+import { WebAssetBundle } from '../../../src/platform/assets/web';
+import type {
+  NavigationAction,
+  NavigationDecision,
+  WebViewController,
+} from '../../../src/platform/webview/definitions';
+import { RefreshController } from '../../../src/platform/webview/RefreshController';
+import { WebView } from '../../../src/platform/webview/WebView';
+import type { WebViewSettings } from '../../../src/platform/webview/WebViewSettings';
+
+/**
+ * A page that mounts one web view over the files the test server serves, and records what the
+ * view reports on `window.harness` for the test to read.
+ */
+export interface Harness {
+  /** The view's events, in order, as short texts ("loadStop <url>", "navigation <url>", ...). */
+  readonly events: string[];
+  /** The navigation actions handed to the handler. */
+  readonly actions: NavigationAction[];
+  /** Decides navigations; by default internal links and web addresses are cancelled. */
+  decide: (action: NavigationAction) => NavigationDecision | Promise<NavigationDecision>;
+  controller: WebViewController | null;
+  readonly refresh: RefreshController;
+  /** Clicks on the button outside the view. */
+  outsideClicks: number;
+}
+
+declare global {
+  interface Window {
+    harness: Harness;
+  }
+}
+
+const query = new URLSearchParams(location.search);
+const manifest = (await (await fetch('./manifest.json')).json()) as string[];
+const settings = JSON.parse(query.get('settings') ?? '{}') as WebViewSettings;
+
+const harness: Harness = {
+  events: [],
+  actions: [],
+  decide: (action) => (/^(vestrelv3|https?):/i.test(action.url) ? 'cancel' : 'allow'),
+  controller: null,
+  refresh: new RefreshController({
+    onRefresh: () => {
+      harness.events.push('refresh');
+      void harness.controller?.reload();
+    },
+  }),
+  outsideClicks: 0,
+};
+window.harness = harness;
+document.getElementById('outside')?.addEventListener('click', () => {
+  harness.outsideClicks += 1;
+});
+
+createRoot(document.getElementById('view')!).render(
+  <WebView
+    initialAssetKey={query.get('start') ?? 'downloaded_assets/p/a.html'}
+    assets={new WebAssetBundle(manifest)}
+    settings={settings}
+    refreshController={harness.refresh}
+    title="Document"
+    onViewCreated={(controller) => {
+      harness.controller = controller;
+      harness.events.push('created');
+    }}
+    onLoadStop={(_, url) => harness.events.push(`loadStop ${url}`)}
+    onLoadError={(_, url, code) => harness.events.push(`loadError ${url} ${code}`)}
+    onProgressChanged={(_, progress) => harness.events.push(`progress ${progress}`)}
+    onNavigationRequested={(_, action) => {
+      harness.actions.push(action);
+      harness.events.push(`navigation ${action.url}`);
+      return harness.decide(action);
+    }}
+  />,
+);
