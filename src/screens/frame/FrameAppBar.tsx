@@ -30,6 +30,8 @@ export interface FrameAppBarProps {
   readonly elevation?: number;
   /** The opacity of the toolbar's contents (the dashboard fades them as the bar scrolls away). */
   readonly toolbarOpacity?: number;
+  /** The toolbar's height; 56 when absent. */
+  readonly toolbarHeight?: number;
   /** Told when the search bar opens. */
   readonly onSearchOpen?: () => void;
 }
@@ -46,6 +48,7 @@ export function FrameAppBar({
   descriptor,
   elevation,
   toolbarOpacity = 1,
+  toolbarHeight = TOOLBAR_HEIGHT,
   onSearchOpen,
 }: FrameAppBarProps) {
   const theme = useTheme();
@@ -69,12 +72,12 @@ export function FrameAppBar({
     <AppBar
       position="relative"
       elevation={elevation ?? barElevation(theme.folio.colours.bar)}
-      sx={{ pt: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}
+      sx={{ pt: 'env(safe-area-inset-top, 0px)', flexShrink: 0, zIndex: 1 }}
     >
       <Toolbar
         variant="dense"
         disableGutters
-        sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, position: 'relative' }}
+        sx={{ height: toolbarHeight, minHeight: toolbarHeight, position: 'relative' }}
       >
         <Box
           sx={{

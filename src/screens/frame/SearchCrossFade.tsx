@@ -54,7 +54,9 @@ export function SearchCrossFade({
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
-        ...(layout === 'fill' ? { flex: '1 1 0', minHeight: 0 } : { flexGrow: 1 }),
+        // In the flow of a scroll view the box must not shrink: it would clip
+        // the shown child rather than let the scroll view scroll.
+        ...(layout === 'fill' ? { flex: '1 1 0', minHeight: 0 } : { flex: '1 0 auto' }),
       }}
     >
       {layer(!showSecond, first)}

@@ -1,0 +1,115 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
+import type { DashboardCard } from '../../app/config/records';
+import { CARD_FAILED_EVENT, failedCardOf } from './cardFailedEvent';
+import type { CardGridStore } from './CardGridStore';
+import { NativeAdCardView } from './NativeAdCardView';
+import { CARD_ACTION_ATTRIBUTE, PageLinkCardView } from './PageLinkCardView';
+import { placeTiles } from './placeTiles';
+
+export interface CardGridProps {
+  readonly store: CardGridStore;
+  readonly columnCount: number;
+}
+
+/**
+ * The dashboard's cards in a staggered grid of square cells: `columnCount`
+ * columns across the full width, each card's tile spanning its columns and
+ * rows, with no space between tiles (the cards' margins make the gaps). It
+ * catches the card-failed notifications of its cards and removes those cards
+ * from its grid state. The arrow keys, Home and End move the keyboard focus
+ * from card to card in grid order.
+ */
+export function CardGrid({ store, columnCount }: CardGridProps) {
+  const { cards, tiles } = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const placements = placeTiles(tiles, columnCount);
+  const grid = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = grid.current;
+    if (element === null) return undefined;
+    const onCardFailed = (event: Event) => {
+      const card = failedCardOf(event);
+      if (card === undefined) return;
+      event.stopPropagation();
+      store.removeCard(card.key);
+    };
+    element.addEventListener(CARD_FAILED_EVENT, onCardFailed);
+    return () => {
+      element.removeEventListener(CARD_FAILED_EVENT, onCardFailed);
+    };
+  }, [store]);
+
+  const keys = tileKeys(cards);
+  return (
+    <Box ref={grid} sx={{ width: '100%', containerType: 'inline-size' }}>
+      <Box
+        role="list"
+        aria-label="Cards"
+        onKeyDown={moveFocus}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
+          // Square cells: a row is as tall as a column is wide.
+          gridAutoRows: `calc(100cqw / ${columnCount})`,
+          gap: 0,
+        }}
+      >
+        {cards.map((card, index) => {
+          const place = placements[index];
+          if (place === undefined) return null;
+          return (
+            <Box
+              key={keys[index]}
+              role="listitem"
+              data-card-key={card.key}
+              sx={{
+                gridColumn: `${place.column + 1} / span ${place.columnSpan}`,
+                gridRow: `${place.row + 1} / span ${place.rowSpan}`,
+                minWidth: 0,
+                minHeight: 0,
+              }}
+            >
+              {card.kind === 'pageLink' ? (
+                <PageLinkCardView card={card} />
+              ) : (
+                <NativeAdCardView card={card} />
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+/** Element keys of the tiles: the card's key, counted when one card is laid out twice. */
+function tileKeys(cards: readonly DashboardCard[]): string[] {
+  const seen = new Map<string, number>();
+  return cards.map((card) => {
+    const count = seen.get(card.key) ?? 0;
+    seen.set(card.key, count + 1);
+    return `${card.key}#${count}`;
+  });
+}
+
+const moves: Readonly<Record<string, (index: number, last: number) => number>> = {
+  ArrowDown: (index, last) => Math.min(index + 1, last),
+  ArrowRight: (index, last) => Math.min(index + 1, last),
+  ArrowUp: (index) => Math.max(index - 1, 0),
+  ArrowLeft: (index) => Math.max(index - 1, 0),
+  Home: () => 0,
+  End: (_, last) => last,
+};
+
+function moveFocus(event: KeyboardEvent<HTMLElement>): void {
+  const move = moves[event.key];
+  if (move === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
+  const targets = [
+    ...event.currentTarget.querySelectorAll<HTMLElement>(`[${CARD_ACTION_ATTRIBUTE}]`),
+  ];
+  const index = targets.findIndex((target) => target === event.target);
+  if (index < 0) return;
+  event.preventDefault();
+  targets[move(index, targets.length - 1)]?.focus();
+}

@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useRef, useState, type UIEvent } from 'react';
+import type { DashboardDescriptor, DashboardEntry } from '../../app/config/records';
+import { resolveCardLayout } from '../../app/config/resolveCardLayout';
+import { useAppConfiguration } from '../../app/root/useAppConfiguration';
+import { FrameAppBar } from '../frame/FrameAppBar';
+import { FrameScaffold } from '../frame/FrameScaffold';
+import { SearchCrossFade } from '../frame/SearchCrossFade';
+import { useFrameSearch } from '../frame/useFrameSearch';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { useSearchResultsState } from '../search/useSearchResultsState';
+import { CardGrid } from './CardGrid';
+import { CardGridStore } from './CardGridStore';
+import { dashboardBarElevation } from './dashboardBarElevation';
+import { shownDashboardEntry } from './shownDashboardEntry';
+import { toolbarOpacity } from './toolbarOpacity';
+
+export interface DashboardScreenProps {
+  readonly entry: DashboardEntry;
+}
+
+/**
+ * The home screen: the page frame's parts (theme, background, drawer, search,
+ * bottom slot) around one scroll view whose header is the app bar, which
+ * scrolls away with the cards (its toolbar fading as it goes) and comes back
+ * only at the top, and whose body cross-fades between the card grid and the
+ * search results. The grid state (the cards shown, less those whose ads
+ * failed) lives as long as the dashboard's route.
+ */
+export function DashboardScreen({ entry }: DashboardScreenProps) {
+  const { descriptor } = shownDashboardEntry(useAppConfiguration(), entry);
+  return (
+    <FrameScaffold descriptor={descriptor}>
+      <DashboardBody descriptor={descriptor} />
+    </FrameScaffold>
+  );
+}
+
+function DashboardBody({ descriptor }: { readonly descriptor: DashboardDescriptor }) {
+  const configuration = useAppConfiguration();
+  const theme = useTheme();
+  const [grid] = useState(() => new CardGridStore(resolveCardLayout(configuration, descriptor)));
+  const { results } = useFrameSearch();
+  const { kind } = useSearchResultsState(results);
+  const extent = descriptor.headerExtent;
+  // Past the toolbar's height nothing changes any more, so the state stops there.
+  const [scrolled, setScrolled] = useState(0);
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    setScrolled(Math.min(Math.max(event.currentTarget.scrollTop, 0), extent + 1));
+  };
+  const scroller = useRef<HTMLDivElement>(null);
+  // The search bar lies over the toolbar, which may have scrolled away.
+  const showHeader = useCallback(() => {
+    scroller.current?.scrollTo({ top: 0 });
+  }, []);
+
+  return (
+    <Box
+      ref={scroller}
+      onScroll={onScroll}
+      sx={{
+        flex: '1 1 0',
+        minHeight: 0,
+        overflowY: 'auto',
+        // Bounces where the platform bounces, without handing the overscroll to the page.
+        overscrollBehaviorY: 'contain',
+        WebkitOverflowScrolling: 'touch',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <FrameAppBar
+        descriptor={descriptor}
+        toolbarHeight={extent}
+        toolbarOpacity={toolbarOpacity(scrolled, extent)}
+        elevation={dashboardBarElevation(scrolled, theme.folio.colours.bar)}
+        onSearchOpen={showHeader}
+      />
+      <SearchCrossFade
+        layout="flow"
+        showSecond={kind !== 'Idle'}
+        first={<CardGrid store={grid} columnCount={descriptor.columnCount} />}
+        second={<SearchResultsView model={results} form="scrolling" />}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,78 @@
+import Box from '@mui/material/Box';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import type { PageLinkCard } from '../../app/config/records';
+import { usePlatformServices } from '../../app/root/usePlatformServices';
+import { cssColour } from '../../app/theme/cssColour';
+import { usePageNavigator } from '../navigator/usePageNavigator';
+import { CardFrame } from './CardFrame';
+import { cardTitleStyle } from './cardTitleStyle';
+
+/** Marks the tap target of a card, for moving the keyboard focus from card to card. */
+export const CARD_ACTION_ATTRIBUTE = 'data-card-action';
+
+/** The least height of the title band at the bottom of a card. */
+const TITLE_BAND_MIN_HEIGHT = 67;
+
+export interface PageLinkCardViewProps {
+  readonly card: PageLinkCard;
+}
+
+/**
+ * A card that opens its page: the whole card is one button (ink ripple,
+ * reachable and pressed with the keyboard, named by the title) that
+ * navigates to the owner page through the page navigator. The card's image
+ * covers it; over the bottom lies the title band, in the band colour, with
+ * the title.
+ */
+export function PageLinkCardView({ card }: PageLinkCardViewProps) {
+  const pages = usePageNavigator();
+  const { assets } = usePlatformServices();
+  const theme = useTheme();
+  return (
+    <CardFrame card={card}>
+      <CardActionArea
+        aria-label={card.title}
+        {...{ [CARD_ACTION_ATTRIBUTE]: '' }}
+        onClick={() => void pages.navigate(card.owner)}
+        sx={{ position: 'relative', display: 'block', height: '100%' }}
+      >
+        <Box
+          component="img"
+          src={assets.urlOf(card.image)}
+          alt=""
+          draggable={false}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+          }}
+        />
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            minHeight: `${TITLE_BAND_MIN_HEIGHT}px`,
+            boxSizing: 'border-box',
+            p: '8px 15px 15px 15px',
+            bgcolor: cssColour(card.titleBandColour),
+          }}
+        >
+          <Typography
+            component="span"
+            sx={{ display: 'block', ...cardTitleStyle(card.titleStyle, theme) }}
+          >
+            {card.title}
+          </Typography>
+          <Box sx={{ height: '2.5px' }} />
+        </Box>
+      </CardActionArea>
+    </CardFrame>
+  );
+}
