@@ -86,11 +86,10 @@ describe('AboutContent', () => {
   });
 
   it('shares the free height of the visible area out to the flexible spaces', () => {
-    // Each of the three fixed parts 100 high in an area 823 high leaves 523 free.
+    // Each of the three fixed parts 100 high (counted as 100.5, for rounding) in an area 823
+    // high leaves 521 free.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(823);
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-      DOMRect.fromRect({ width: 412, height: 100 }),
-    );
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
 
     const { scroller } = renderAbout();
 
@@ -99,10 +98,10 @@ describe('AboutContent', () => {
     );
     expect(column.map((part) => getComputedStyle(part).height)).toEqual([
       'auto', // the versions, the title and the publisher
-      '104.6px',
+      '104.2px',
       'auto', // the button and the empty line
-      '313.8px',
-      '104.6px',
+      '312.6px',
+      '104.2px',
       'auto', // the closing spaces
     ]);
   });

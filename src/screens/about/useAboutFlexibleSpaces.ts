@@ -28,7 +28,10 @@ export function useAboutFlexibleSpaces(): readonly [
     if (scroller === null) return undefined;
     const parts = Array.from(scroller.querySelectorAll<HTMLElement>(`[${FIXED_PART_ATTRIBUTE}]`));
     const measure = () => {
-      const fixed = parts.reduce((sum, part) => sum + part.getBoundingClientRect().height, 0);
+      // Layout heights, which a transform (the page's entrance) does not scale. They are
+      // rounded to whole pixels, so each part counts half a pixel more: the sum never falls
+      // short of the real height, and a column that fits never overflows by a pixel.
+      const fixed = parts.reduce((sum, part) => sum + part.offsetHeight + 0.5, 0);
       const next = aboutFlexibleSpaces(scroller.clientHeight, fixed);
       setSpaces((current) => (sameSpaces(current, next) ? current : next));
     };

@@ -1,6 +1,9 @@
 import { useCallback } from 'react';
 import type { ScrollPositionHolder } from '../../app/config/ScrollPositionHolder';
 
+/** The share of the element on screen from which it counts as coming into view. */
+const VISIBLE_SHARE = 0.01;
+
 /** Writes an element's scroll offset into a holder. */
 function keepOffset(holder: ScrollPositionHolder, element: HTMLElement): void {
   holder.offset = element.scrollTop;
@@ -33,12 +36,13 @@ export function useScrollPosition<E extends HTMLElement>(
       // and then jumps.
       restore();
       element.addEventListener('scroll', onScroll, { passive: true });
+      // Told when the element starts to show (and when it stops, where restoring changes
+      // nothing). A closed drawer lies just outside the screen, touching its edge, which already
+      // counts as intersecting: only a visible share of the element means it is coming in.
       const visibility =
         typeof IntersectionObserver === 'undefined'
           ? null
-          : new IntersectionObserver((entries) => {
-              if (entries.some((entry) => entry.isIntersecting)) restore();
-            });
+          : new IntersectionObserver(restore, { threshold: VISIBLE_SHARE });
       visibility?.observe(element);
       return () => {
         visibility?.disconnect();
