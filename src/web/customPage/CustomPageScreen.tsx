@@ -1,0 +1,81 @@
+import type { ComponentType, ReactNode } from 'react';
+import { useCallback, useState } from 'react';
+import { copyCustomPageDescriptor } from '../../app/config/copyCustomPageDescriptor';
+import type { CustomPageDescriptor, PageDescriptor } from '../../app/config/records';
+import { useAppConfiguration } from '../../app/root/useAppConfiguration';
+import { usePlatformServices } from '../../app/root/usePlatformServices';
+import { useBackInterceptor } from '../../platform/navigator/useBackInterceptor';
+import { useNavigator } from '../../platform/navigator/useNavigator';
+import type { NavigationAction, WebViewController } from '../../platform/webview/definitions';
+import { WebView } from '../../platform/webview/WebView';
+import { usePageNavigator } from '../../screens/navigator/usePageNavigator';
+import { decideNavigation, type LinkPolicyContext } from '../linkPolicy/decideNavigation';
+import { CustomPageModel } from './CustomPageModel';
+import { customPageWebViewSettings } from './customPageWebViewSettings';
+
+/** The frame a page's content is shown in (app bar, drawer, search, banner slot). */
+export type PageFrameComponent = ComponentType<{
+  readonly descriptor: PageDescriptor;
+  readonly children?: ReactNode;
+}>;
+
+export interface CustomPageScreenProps {
+  readonly descriptor: CustomPageDescriptor;
+  /** The page frame, given by the app so that web content does not depend on the screens. */
+  readonly frame: PageFrameComponent;
+}
+
+/**
+ * A page that shows one packaged HTML document in a web view, inside the page
+ * frame. Every navigation of the document goes through the link policy; back
+ * walks the view's own history before it leaves the screen.
+ */
+export function CustomPageScreen({ descriptor, frame: Frame }: CustomPageScreenProps) {
+  const [model] = useState(() => new CustomPageModel());
+  // The frame gets its own list of the page's actions.
+  const [framed] = useState(() =>
+    copyCustomPageDescriptor(descriptor, descriptor.documentPath, descriptor.pageActions),
+  );
+  const configuration = useAppConfiguration();
+  const platform = usePlatformServices();
+  const navigator = useNavigator();
+  const pages = usePageNavigator();
+  useBackInterceptor(model.mayPop);
+
+  const openDocumentScreen = useCallback(
+    (page: CustomPageDescriptor, documentPath: string) => {
+      const copy = copyCustomPageDescriptor(page, documentPath, page.pageActions);
+      void navigator.pushRoute(() => <CustomPageScreen descriptor={copy} frame={Frame} />);
+    },
+    [navigator, Frame],
+  );
+
+  const onNavigationRequested = (_controller: WebViewController, action: NavigationAction) => {
+    const context: LinkPolicyContext = {
+      configuration,
+      assets: platform.assets,
+      urlLauncher: platform.urlLauncher,
+      developerLog: platform.developerLog,
+      navigate: (page) => pages.navigate(page),
+      openDocumentScreen,
+    };
+    return decideNavigation(action.url, context);
+  };
+
+  return (
+    <Frame descriptor={framed}>
+      <WebView
+        initialAssetKey={descriptor.documentPath}
+        assets={platform.assets}
+        settings={customPageWebViewSettings}
+        refreshController={model.refresh}
+        title={descriptor.title}
+        onViewCreated={model.viewCreated}
+        onLoadStop={model.loadStopped}
+        onLoadError={model.loadError}
+        onProgressChanged={model.progressChanged}
+        onNavigationRequested={onNavigationRequested}
+      />
+    </Frame>
+  );
+}
