@@ -52,7 +52,7 @@ function DashboardBody({ descriptor }: { readonly descriptor: DashboardDescripto
   const scroller = useRef<HTMLDivElement>(null);
   // The search bar lies over the toolbar, which may have scrolled away.
   const showHeader = useCallback(() => {
-    scroller.current?.scrollTo({ top: 0 });
+    if (scroller.current !== null) scroller.current.scrollTop = 0;
   }, []);
 
   return (

@@ -1,0 +1,172 @@
+// @vitest-environment jsdom
+import '@testing-library/jest-dom/vitest';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DASHBOARD, GUIDE, MAP, NATIVE_CARD } from '../../../tests/fixtures/minimalApp';
+import type { NativeAdCard } from '../../app/config/records';
+import { renderFrameApp, type FrameTestOptions } from '../frame/renderFrameApp';
+import { CARD_FAILED_EVENT, sendCardFailed } from './cardFailedEvent';
+import { DashboardScreen } from './DashboardScreen';
+
+afterEach(cleanup);
+
+const NATIVE_KEY = `${DASHBOARD} ${NATIVE_CARD}`;
+
+function renderDashboard(change?: FrameTestOptions['change']) {
+  const app = renderFrameApp({
+    ...(change && { change }),
+    builders: { dashboard: (entry) => () => <DashboardScreen entry={entry} /> },
+  });
+  const nativeCard = app.configuration.pageList[0]!.cardMap[NATIVE_CARD] as NativeAdCard;
+  return { ...app, nativeCard };
+}
+
+/** The card grid of the current dashboard route. */
+const currentGrid = () => screen.getByRole('list', { name: 'Cards' });
+const cardKeys = (grid: HTMLElement) =>
+  within(grid)
+    .queryAllByRole('listitem')
+    .map((tile) => tile.getAttribute('data-card-key'));
+
+describe('DashboardScreen', () => {
+  it('shows the cards in layout order, the About action last in its bar', async () => {
+    renderDashboard();
+    await screen.findByRole('heading', { name: 'Harbour Walks' });
+    const grid = currentGrid();
+    expect(cardKeys(grid)).toEqual([`${GUIDE} ${DASHBOARD}`, NATIVE_KEY, `${MAP} ${DASHBOARD}`]);
+    expect(
+      within(grid)
+        .getAllByRole('button')
+        .map((card) => card.getAttribute('aria-label')),
+    ).toEqual(['Old Town', 'Map']);
+    const bar = within(screen.getByRole('banner'));
+    expect(bar.getByRole('button', { name: 'Open navigation menu' })).toBeInTheDocument();
+    expect(bar.getAllByRole('button').at(-1)).toHaveAccessibleName('About');
+  });
+
+  it('a card opens its page through the page navigator, by tap or keyboard', async () => {
+    const user = userEvent.setup();
+    const { navigations, systemBack } = renderDashboard();
+    await screen.findByRole('heading', { name: 'Harbour Walks' });
+    await user.click(screen.getByRole('button', { name: 'Old Town' }));
+    await screen.findByRole('heading', { name: 'Old Town' });
+    expect(navigations).toEqual([GUIDE]);
+
+    await act(() => systemBack.press());
+    await waitFor(() => {
+      expect(screen.queryByRole('heading', { name: 'Old Town' })).not.toBeInTheDocument();
+    });
+    screen.getByRole('button', { name: 'Old Town' }).focus();
+    await user.keyboard('{ArrowDown}');
+    expect(screen.getByRole('button', { name: 'Map' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    await screen.findByRole('heading', { name: 'Map' });
+    expect(navigations).toEqual([GUIDE, MAP]);
+  });
+
+  it('gives an empty grid under the app bar for a layout without cards', async () => {
+    renderDashboard((json) => {
+      (json.pageList[0]!.descriptor as { cardLayout: unknown[] }).cardLayout = [];
+    });
+    await screen.findByRole('heading', { name: 'Harbour Walks' });
+    expect(cardKeys(currentGrid())).toEqual([]);
+  });
+
+  it('fades the toolbar as the cards scroll under it, raising the bar, until search brings it back', async () => {
+    renderDashboard();
+    const title = await screen.findByRole('heading', { name: 'Harbour Walks' });
+    const header = screen.getByRole('banner');
+    const scroller = header.parentElement!;
+    const scrollTo = (top: number) => {
+      Object.defineProperty(scroller, 'scrollTop', {
+        value: top,
+        configurable: true,
+        writable: true,
+      });
+      fireEvent.scroll(scroller);
+    };
+    expect(title.parentElement).toHaveStyle({ opacity: '1' });
+    expect(header).toHaveClass('MuiPaper-elevation0');
+    scrollTo(28);
+    expect(title.parentElement).toHaveStyle({ opacity: '0.5' });
+    expect(header).toHaveClass('MuiPaper-elevation4');
+    scrollTo(80);
+    expect(title.parentElement).toHaveStyle({ opacity: '0' });
+    // The search bar lies over the toolbar, so opening it brings the header back.
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(scroller.scrollTop).toBe(0);
+    fireEvent.scroll(scroller);
+    expect(header).toHaveClass('MuiPaper-elevation0');
+  });
+
+  it('cross-fades to the results of a search, keeping the grid', async () => {
+    const user = userEvent.setup();
+    renderDashboard();
+    await screen.findByRole('heading', { name: 'Harbour Walks' });
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'map');
+    const results = await screen.findByRole('list', { name: 'Search results' });
+    expect(within(results).getByRole('button', { name: 'Map' })).toBeInTheDocument();
+    const grid = screen.getByRole('list', { name: 'Cards', hidden: true });
+    expect(grid.closest('[inert]')).not.toBeNull();
+    expect(results.closest('[inert]')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Clear and close search' }));
+    expect(currentGrid().closest('[inert]')).toBeNull();
+    expect(cardKeys(currentGrid())).toHaveLength(3);
+  });
+});
+
+describe('DashboardScreen card removal', () => {
+  it('drops a card whose ad failed from this grid only, catching the notification', async () => {
+    const user = userEvent.setup();
+    const { nativeCard, systemBack } = renderDashboard();
+    await screen.findByRole('heading', { name: 'Harbour Walks' });
+    const escaped: Event[] = [];
+    const listener = (event: Event) => escaped.push(event);
+    document.addEventListener(CARD_FAILED_EVENT, listener);
+
+    const tile = currentGrid().querySelector(`[data-card-key="${NATIVE_KEY}"]`)!;
+    act(() => {
+      sendCardFailed(tile.firstElementChild!, nativeCard);
+    });
+    expect(cardKeys(currentGrid())).toEqual([`${GUIDE} ${DASHBOARD}`, `${MAP} ${DASHBOARD}`]);
+    act(() => {
+      sendCardFailed(currentGrid(), nativeCard);
+    });
+    expect(cardKeys(currentGrid())).toHaveLength(2);
+    expect(escaped).toEqual([]);
+
+    // Back to the same dashboard: the same grid state, still without the card.
+    await user.click(screen.getByRole('button', { name: 'Old Town' }));
+    await screen.findByRole('heading', { name: 'Old Town' });
+    await act(() => systemBack.press());
+    await waitFor(() => {
+      expect(screen.queryByRole('heading', { name: 'Old Town' })).not.toBeInTheDocument();
+    });
+    expect(cardKeys(currentGrid())).toHaveLength(2);
+
+    // Opened again as a new route, the dashboard shows the card again.
+    await user.click(screen.getByRole('button', { name: 'Old Town' }));
+    await screen.findByRole('heading', { name: 'Old Town' });
+    await user.click(screen.getByRole('button', { name: 'Open Harbour Walks' }));
+    await waitFor(() => {
+      expect(cardKeys(currentGrid())).toEqual([
+        `${GUIDE} ${DASHBOARD}`,
+        NATIVE_KEY,
+        `${MAP} ${DASHBOARD}`,
+      ]);
+    });
+    document.removeEventListener(CARD_FAILED_EVENT, listener);
+  });
+
+  it('a notification sent outside a grid travels on', () => {
+    const { nativeCard } = renderDashboard();
+    const escaped: Event[] = [];
+    const listener = (event: Event) => escaped.push(event);
+    document.addEventListener(CARD_FAILED_EVENT, listener);
+    sendCardFailed(document.body, nativeCard);
+    document.removeEventListener(CARD_FAILED_EVENT, listener);
+    expect(escaped).toHaveLength(1);
+  });
+});
