@@ -1,0 +1,231 @@
+import type { PingSettings } from '../../app/config/records';
+import type { ConsolePrinter } from '../../platform/console/definitions';
+import { buildPingUrl, PING_PATH } from './buildPingUrl';
+import {
+  BuilderPingStateStore,
+  type BuilderPingState,
+  type BuilderPingStateSource,
+} from './BuilderPingStateStore';
+import { decodePingBody } from './decodePingBody';
+import type { PingHttp, PingResponse } from './PingHttp';
+import type { PingScheduler } from './PingScheduler';
+import type { PingTimerHandle, PingTimers } from './PingTimers';
+import { SplashDelayStream } from './SplashDelayStream';
+
+/** The time between the end of one ping and the next one: 30 minutes. */
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** How long a ping request may take before it counts as failed. */
+export const PING_REQUEST_TIMEOUT_MS = 30_000;
+
+/** What a builder ping is made with, besides its scheduler and settings. */
+export interface BuilderPingDependencies {
+  readonly http: PingHttp;
+  readonly console: ConsolePrinter;
+  /** The current time in whole milliseconds since the Unix epoch. */
+  readonly clock: () => number;
+  readonly timers: PingTimers;
+  /** A whole number from `lower` to `upper`, both included, drawn uniformly. */
+  readonly randomWholeNumber: (lower: number, upper: number) => number;
+  /** The store the enabled flag and network switches are written to; a new one by default. */
+  readonly state?: BuilderPingStateStore;
+}
+
+/**
+ * The builder ping: a small periodic request that tells the app-building
+ * service that the app is alive (and whether it was just launched or has just
+ * come back from the background), and applies the service's answer: the
+ * enabled flag of interstitials, their spacing and the splash delay.
+ *
+ * One run sends one request and handles its answer; every failure is printed
+ * and swallowed, and every run ends by arming a one-shot timer for the next
+ * run 30 minutes later. Going to the background cancels the armed timers;
+ * coming back runs the ping at once.
+ */
+export class BuilderPing implements BuilderPingStateSource {
+  /** The request path. */
+  readonly path = PING_PATH;
+  /** The splash delays taken from answers, for the splash screen. */
+  private readonly splashDelays = new SplashDelayStream();
+  /** Set until the first run after launch has consumed it. */
+  private launchFlag = true;
+  /** Set when the app goes to the background; consumed by the next run. */
+  private returnFlag = false;
+  /** The timer armed by the run that finished last; undefined when none is pending. */
+  private pendingTimer: PingTimerHandle = undefined;
+  /**
+   * Every timer armed and not yet fired or cancelled: overlapping runs each arm
+   * their own, and the pending timer is only the latest of them.
+   */
+  private readonly armedTimers = new Set<PingTimerHandle>();
+  private readonly state: BuilderPingStateStore;
+
+  constructor(
+    /** Receives the "interstitialDelay" answer; none when the product runs without ads. */
+    private readonly scheduler: PingScheduler | undefined,
+    private readonly settings: PingSettings,
+    private readonly dependencies: BuilderPingDependencies,
+  ) {
+    this.state = dependencies.state ?? new BuilderPingStateStore();
+  }
+
+  /** The enabled flag and the network switches. */
+  getState = (): BuilderPingState => this.state.getState();
+
+  subscribe = (listener: () => void): (() => void) => this.state.subscribe(listener);
+
+  /**
+   * One ping run: the request, its answer applied, then the next run armed 30
+   * minutes ahead. It never fails; overlapping runs each consume their own
+   * flags and each arm their own timer.
+   */
+  async run(): Promise<void> {
+    try {
+      await this.ping();
+    } catch (error) {
+      this.dependencies.console.print(describeFailure(error));
+    }
+    this.armNextRun();
+  }
+
+  /** The app went to the background: the next run says so, and no run is left armed. */
+  paused(): void {
+    this.returnFlag = true;
+    for (const timer of this.armedTimers) this.dependencies.timers.clearTimeout(timer);
+    this.armedTimers.clear();
+    this.pendingTimer = undefined;
+  }
+
+  /** The app is back in the foreground: ping at once. */
+  resumed(): void {
+    void this.run();
+  }
+
+  /**
+   * Listens to the splash delays; the delays that came before the listener
+   * reach it first. One listener at a time. Answers the cancel function.
+   */
+  subscribeSplashDelays(listener: (delay: number) => void): () => void {
+    return this.splashDelays.subscribe(listener);
+  }
+
+  /** Ends the splash-delay stream: a later answer's splash delay fails to be added. */
+  closeSplashDelays(): void {
+    this.splashDelays.close();
+  }
+
+  private async ping(): Promise<void> {
+    // Both flags are taken before anything can fail, so a failed request does not repeat them.
+    const launch = this.launchFlag;
+    this.launchFlag = false;
+    const returned = this.returnFlag;
+    this.returnFlag = false;
+    const { clock, console } = this.dependencies;
+
+    const url = buildPingUrl(this.settings.baseAddress, this.path, {
+      appKey: this.settings.appKey,
+      launch,
+      returned,
+      time: Math.floor(clock()),
+    });
+    console.print(`Ping url -> ${url}`);
+
+    const response = await this.request(url);
+    const answer: unknown = JSON.parse(decodePingBody(response.body, response.contentType));
+    console.print(JSON.stringify(answer));
+    this.apply(answer);
+  }
+
+  /**
+   * The GET request, given up after the request timeout: a request that never
+   * answers must not keep the ping from re-arming itself.
+   */
+  private request(url: string): Promise<PingResponse> {
+    const { http, timers } = this.dependencies;
+    return new Promise<PingResponse>((resolve, reject) => {
+      const answer = http.get(url, { timeoutMs: PING_REQUEST_TIMEOUT_MS });
+      const timeout = timers.setTimeout(() => {
+        reject(new Error(`The ping request got no answer within ${PING_REQUEST_TIMEOUT_MS} ms.`));
+      }, PING_REQUEST_TIMEOUT_MS);
+      answer.then(
+        (response) => {
+          timers.clearTimeout(timeout);
+          resolve(response);
+        },
+        (error: unknown) => {
+          timers.clearTimeout(timeout);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
+  }
+
+  /**
+   * Applies the answer key by key, in this order: "isEnabled",
+   * "interstitialDelay", then "splashDelayMin" with "splashDelayMax". A value
+   * of the wrong type fails at its key; the keys applied before it stay applied.
+   */
+  private apply(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError('The ping answer is not a JSON object.');
+    }
+    const keys = answer as Readonly<Record<string, unknown>>;
+
+    const enabled = valueOf(keys, 'isEnabled');
+    if (enabled !== undefined) {
+      if (typeof enabled !== 'boolean') throw wrongType('isEnabled', 'a boolean', enabled);
+      this.state.setEnabled(enabled);
+    }
+
+    const interval = valueOf(keys, 'interstitialDelay');
+    if (interval !== undefined) {
+      this.scheduler?.setMinimumInterval(integerOf('interstitialDelay', interval));
+    }
+
+    const lower = valueOf(keys, 'splashDelayMin');
+    const upper = valueOf(keys, 'splashDelayMax');
+    if (lower !== undefined && upper !== undefined) {
+      const minimum = integerOf('splashDelayMin', lower);
+      const maximum = integerOf('splashDelayMax', upper);
+      if (maximum < minimum) {
+        throw new RangeError(
+          `The ping answer's "splashDelayMax" (${maximum}) is below its "splashDelayMin" (${minimum}).`,
+        );
+      }
+      this.splashDelays.add(this.dependencies.randomWholeNumber(minimum, maximum));
+    }
+  }
+
+  private armNextRun(): void {
+    const { timers } = this.dependencies;
+    const timer = timers.setTimeout(() => {
+      this.armedTimers.delete(timer);
+      if (this.pendingTimer === timer) this.pendingTimer = undefined;
+      void this.run();
+    }, PING_INTERVAL_MS);
+    this.armedTimers.add(timer);
+    this.pendingTimer = timer;
+  }
+}
+
+/** The value of a key of the answer; undefined when the key is missing or null. */
+function valueOf(answer: Readonly<Record<string, unknown>>, key: string): unknown {
+  return Object.hasOwn(answer, key) ? (answer[key] ?? undefined) : undefined;
+}
+
+function integerOf(key: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw wrongType(key, 'an integer', value);
+  }
+  return value;
+}
+
+function wrongType(key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(
+    `The ping answer's "${key}" is not ${expected}: ${JSON.stringify(value)}.`,
+  );
+}
+
+function describeFailure(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
