@@ -29,9 +29,12 @@ export interface FrameInterception {
  * - the Navigation API's `navigate` event sees every navigation of the document (links, forms,
  *   scripts assigning `location`, refresh instructions, any scheme); each one is cancelled and
  *   reported, except the view's own loads;
- * - a click listener in the capture phase stops links that the `navigate` event of this window
- *   would not see: links to another target (a new window, the app's own page), and every link
- *   where the browser has no Navigation API;
+ * - a click listener stops links that the `navigate` event of this window would not see: links
+ *   to another target (a new window, the app's own page), and every link where the browser has
+ *   no Navigation API (except jumps within the document). It notes the link in the capture
+ *   phase and acts when the click has passed through the document, unless the document
+ *   cancelled it; a document that stops the click's propagation keeps such a link from it, and
+ *   the frame's sandbox then still blocks new windows and navigations of the app's page;
  * - `window.open` is replaced: it opens nothing and reports the URL.
  *
  * A jump to a fragment of the same document is made in place of the current history entry, so
@@ -66,27 +69,39 @@ export function interceptFrameWindow(frameWindow: Window, interception: FrameInt
     });
   });
 
+  // Links are looked at when the click has gone through the document, so that a link the
+  // document handles itself (cancelling the click) is left to it.
+  let clicked: { readonly event: Event; readonly link: Element } | null = null;
   frameWindow.addEventListener(
     'click',
     (event) => {
-      if (event.defaultPrevented || event.button !== 0) return;
       const link = linkOf(event.target);
-      if (link === null) return;
-      const url = hrefOf(link);
-      if (url === null || /^javascript:/i.test(url)) return;
-      const target = targetOf(link).toLowerCase();
-      const sameFrame = target === '' || target === '_self';
-      if (sameFrame && navigation !== undefined) return;
-      event.preventDefault();
-      interception.navigationStopped({
-        url,
-        trigger: 'link',
-        userInitiated: true,
-        opensWindow: !sameFrame && target !== '_parent' && target !== '_top',
-      });
+      clicked = link === null ? null : { event, link };
     },
     true,
   );
+  frameWindow.addEventListener('click', (event) => {
+    if (clicked?.event !== event) return;
+    const { link } = clicked;
+    clicked = null;
+    if (event.defaultPrevented || event.button !== 0) return;
+    const url = hrefOf(link);
+    if (url === null || /^javascript:/i.test(url)) return;
+    const target = targetOf(link).toLowerCase();
+    const sameFrame = target === '' || target === '_self';
+    // The `navigate` event sees the links of this frame; a jump within the document is left
+    // to the browser.
+    if (sameFrame && (navigation !== undefined || isFragmentOf(url, frameWindow.location.href))) {
+      return;
+    }
+    event.preventDefault();
+    interception.navigationStopped({
+      url,
+      trigger: 'link',
+      userInitiated: true,
+      opensWindow: !sameFrame && target !== '_parent' && target !== '_top',
+    });
+  });
 
   frameWindow.open = (url?: string | URL, _target?: string, _features?: string) => {
     const active = (frameWindow.navigator.userActivation as UserActivation | undefined)?.isActive;
@@ -129,6 +144,12 @@ function hrefOf(link: Element): string | null {
   } catch {
     return null;
   }
+}
+
+/** Whether the URL is the document's own with a fragment: following it loads nothing. */
+function isFragmentOf(url: string, documentUrl: string): boolean {
+  const at = url.indexOf('#');
+  return at >= 0 && url.slice(0, at) === documentUrl.split('#')[0];
 }
 
 function targetOf(link: Element): string {
