@@ -84,7 +84,7 @@ export class SplashTimer {
       this.arm(delay);
     });
     // Kept delays arrive while subscribing; the splash may have ended meanwhile.
-    if (this.currentPhase === 'waiting') this.unsubscribe = cancel;
+    if (this.phase === 'waiting') this.unsubscribe = cancel;
     else cancel?.();
   }
 
