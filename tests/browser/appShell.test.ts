@@ -37,12 +37,12 @@ const expectTitle = async (page: Page, title: string) => {
   await expect.poll(() => currentTitle(page)).toBe(title);
 };
 
+const top = (page: Page) => page.locator('[data-route-key]:not([inert])');
+
+/** Opens a page from the drawer of the current page. */
 const open = async (page: Page, title: string) => {
-  await page
-    .locator('[data-route-key]:not([inert])')
-    .getByRole('button', { name: new RegExp(`^${title}`) })
-    .first()
-    .click();
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: title, exact: true }).click();
   await expectTitle(page, title);
 };
 
@@ -100,13 +100,11 @@ describe('the demo app in Chromium', () => {
 
   it('keeps the pages below mounted and walks the stack back one route at a time', async () => {
     const { page } = app;
+    // The first drawer page shows the drawer too, so the second opens from it.
     const [first, second] = drawerPages;
     await open(page, first!.title);
     await open(page, second!.title);
-    await page
-      .locator('[data-route-key]:not([inert])')
-      .getByRole('button', { name: 'About' })
-      .click();
+    await top(page).getByRole('button', { name: 'About' }).click();
     await expectTitle(page, 'About');
     await expect.poll(() => page.locator('[data-route-key]').count()).toBe(4);
     await browserBack(page);

@@ -11,6 +11,17 @@ import type { AppJsonInput } from '../config/appJsonSchema';
 import { loadAppConfiguration } from '../config/loadAppConfiguration';
 import { ReservedSettingsHolder } from './ReservedSettingsHolder';
 import { RootApp } from './RootApp';
+import type { RouteBuilders } from './RouteBuilders';
+import { PlaceholderScreen } from '../../../tests/fixtures/PlaceholderScreen';
+import { SplashPlaceholder } from '../../screens/placeholder/SplashPlaceholder';
+
+/** Plain screens: these tests are about the shell, not the pages. */
+const builders: RouteBuilders = {
+  customPage: (entry) => () => <PlaceholderScreen descriptor={entry.descriptor} kind="Page" />,
+  dashboard: (entry) => () => <PlaceholderScreen descriptor={entry.descriptor} kind="Dashboard" />,
+  about: (entry) => () => <PlaceholderScreen descriptor={entry.descriptor} kind="About" />,
+  splash: (_splash, home) => () => <SplashPlaceholder home={home} />,
+};
 
 afterEach(cleanup);
 
@@ -41,6 +52,7 @@ function renderApp(change: (json: AppJsonInput) => void = () => undefined) {
       systemBack={systemBack}
       reservedSettings={reservedSettings}
       pages={pages}
+      builders={builders}
       builderPing={{
         run: () => Promise.resolve(),
         paused: () => undefined,
