@@ -221,9 +221,7 @@ function integerOf(key: string, value: unknown): number {
 }
 
 function wrongType(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(
-    `The ping answer's "${key}" is not ${expected}: ${JSON.stringify(value)}.`,
-  );
+  return new TypeError(`The ping answer's "${key}" is not ${expected}: ${JSON.stringify(value)}.`);
 }
 
 function describeFailure(error: unknown): string {

@@ -1,0 +1,542 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PingSettings } from '../../app/config/records';
+import { FakeConsolePrinter } from '../../platform/console/fake';
+import { BuilderPing, PING_INTERVAL_MS, PING_REQUEST_TIMEOUT_MS } from './BuilderPing';
+import { BuilderPingStateStore } from './BuilderPingStateStore';
+import type { PingHttp, PingRequestOptions, PingResponse } from './PingHttp';
+import type { PingTimers } from './PingTimers';
+
+const START = Date.UTC(2026, 0, 15, 9, 30, 0);
+const APP_KEY = '0f8e7d6c-5b4a-4392-8170-6f5e4d3c2b1a';
+const SETTINGS: PingSettings = {
+  // Only the host is used: the scheme, port and path of the base address are not.
+  baseAddress: 'https://Stats.Builder.example:8443/some/path/?x=1',
+  appKey: APP_KEY,
+  enabled: false,
+};
+
+/** One scripted answer of the fake HTTP client. */
+type Answer =
+  | { readonly body: string | Uint8Array; readonly contentType?: string | null }
+  | { readonly fails: string }
+  | 'never';
+
+/** Records every request and answers them from a script; {} once the script is used up. */
+class FakePingHttp implements PingHttp {
+  readonly requests: { url: string; options: PingRequestOptions }[] = [];
+
+  constructor(private readonly script: Answer[] = []) {}
+
+  answer(...answers: Answer[]): void {
+    this.script.push(...answers);
+  }
+
+  /** The "l" and "f" values of the requests so far. */
+  flags(): { l: string | null; f: string | null }[] {
+    return this.requests.map(({ url }) => {
+      const query = new URL(url).searchParams;
+      return { l: query.get('l'), f: query.get('f') };
+    });
+  }
+
+  get(url: string, options: PingRequestOptions): Promise<PingResponse> {
+    this.requests.push({ url, options });
+    const next = this.script.shift() ?? { body: '{}' };
+    if (next === 'never') return new Promise<PingResponse>(() => undefined);
+    if ('fails' in next) return Promise.reject(new TypeError(next.fails));
+    const body = typeof next.body === 'string' ? new TextEncoder().encode(next.body) : next.body;
+    return Promise.resolve({
+      status: 200,
+      contentType: next.contentType === undefined ? 'application/json' : next.contentType,
+      body,
+    });
+  }
+}
+
+const fakeTimers: PingTimers = {
+  setTimeout: (callback, delayMs) => setTimeout(callback, delayMs),
+  clearTimeout: (handle) => {
+    clearTimeout(handle as ReturnType<typeof setTimeout>);
+  },
+};
+
+function makePing(
+  script: Answer[] = [],
+  options: { scheduler?: 'none'; settings?: PingSettings } = {},
+) {
+  const http = new FakePingHttp(script);
+  const console = new FakeConsolePrinter();
+  const intervals: number[] = [];
+  const draws: [number, number][] = [];
+  const state = new BuilderPingStateStore();
+  const ping = new BuilderPing(
+    options.scheduler === 'none'
+      ? undefined
+      : { setMinimumInterval: (milliseconds) => intervals.push(milliseconds) },
+    options.settings ?? SETTINGS,
+    {
+      http,
+      console,
+      clock: () => Date.now(),
+      timers: fakeTimers,
+      // The midpoint, so that a test sees which bounds were passed.
+      randomWholeNumber: (lower, upper) => {
+        draws.push([lower, upper]);
+        return lower + Math.floor((upper - lower) / 2);
+      },
+      state,
+    },
+  );
+  const delays: number[] = [];
+  ping.subscribeSplashDelays((delay) => delays.push(delay));
+  return { ping, http, console, intervals, draws, delays, state };
+}
+
+/** The URL of a ping sent at `time` with these flags. */
+const pingUrl = (l: string, f: string, time: number) =>
+  `https://stats.builder.example/v3/ping/?_v=3&a=${APP_KEY}&l=${l}&f=${f}&_cb=${time}`;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: START });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('BuilderPing request', () => {
+  it('sends the first ping to the host of the base address with the five keys in order', async () => {
+    const { ping, http, console } = makePing([{ body: '{"isEnabled":true,"other":[1,"x"]}' }]);
+
+    await ping.run();
+
+    expect(ping.path).toBe('/v3/ping/');
+    expect(http.requests).toEqual([
+      { url: pingUrl('1', '0', START), options: { timeoutMs: 30_000 } },
+    ]);
+    expect(console.lines).toEqual([
+      `Ping url -> ${pingUrl('1', '0', START)}`,
+      '{"isEnabled":true,"other":[1,"x"]}',
+    ]);
+  });
+
+  it('encodes the app key as a query component', async () => {
+    const { ping, http } = makePing([], {
+      settings: { ...SETTINGS, appKey: 'a b&c=d/é' },
+    });
+
+    await ping.run();
+
+    expect(http.requests[0]?.url).toBe(
+      `https://stats.builder.example/v3/ping/?_v=3&a=a%20b%26c%3Dd%2F%C3%A9&l=1&f=0&_cb=${START}`,
+    );
+  });
+
+  it('says "l" only on the first run, "f" only on the first run after a pause', async () => {
+    const { ping, http } = makePing();
+
+    await ping.run();
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    ping.paused();
+    ping.resumed();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+
+    expect(http.flags()).toEqual([
+      { l: '1', f: '0' }, // launch
+      { l: '0', f: '0' }, // timer
+      { l: '0', f: '1' }, // resumed after a pause
+      { l: '0', f: '0' }, // timer
+    ]);
+  });
+
+  it('consumes the flags before the request, so a failed request does not repeat them', async () => {
+    const { ping, http } = makePing([{ fails: 'Failed to fetch' }]);
+
+    await ping.run();
+    ping.paused();
+    ping.resumed();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(http.flags()).toEqual([
+      { l: '1', f: '0' },
+      { l: '0', f: '1' },
+    ]);
+  });
+
+  it('lets overlapping runs each take their own flags', async () => {
+    const { ping, http } = makePing(['never']);
+
+    void ping.run();
+    ping.paused();
+    ping.resumed();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(http.flags()).toEqual([
+      { l: '1', f: '0' },
+      { l: '0', f: '1' },
+    ]);
+  });
+});
+
+describe('BuilderPing rhythm', () => {
+  it('after an answer of {} changes nothing and pings again 30 minutes later', async () => {
+    const { ping, http, intervals, delays, draws, state } = makePing([{ body: '{}' }]);
+
+    await ping.run();
+
+    expect(state.getState()).toEqual({ enabled: true, networkSwitches: new Map() });
+    expect({ intervals, delays, draws }).toEqual({ intervals: [], delays: [], draws: [] });
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
+    expect(http.requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(http.requests.map(({ url }) => url)).toEqual([
+      pingUrl('1', '0', START),
+      pingUrl('0', '0', START + PING_INTERVAL_MS),
+    ]);
+  });
+
+  it('counts the 30 minutes from the end of the run, request time included', async () => {
+    const { ping, http } = makePing(['never']);
+
+    void ping.run();
+    await vi.advanceTimersByTimeAsync(PING_REQUEST_TIMEOUT_MS - 1);
+    expect(vi.getTimerCount()).toBe(1); // only the request timeout
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+
+    expect(http.requests.map(({ url }) => url)).toEqual([
+      pingUrl('1', '0', START),
+      pingUrl('0', '0', START + PING_REQUEST_TIMEOUT_MS + PING_INTERVAL_MS),
+    ]);
+  });
+
+  it('gives up a request that never answers after 30 seconds, prints it and re-arms', async () => {
+    const { ping, console } = makePing(['never']);
+
+    const run = ping.run();
+    await vi.advanceTimersByTimeAsync(PING_REQUEST_TIMEOUT_MS);
+    await run;
+
+    expect(console.lines).toEqual([
+      `Ping url -> ${pingUrl('1', '0', START)}`,
+      'Error: The ping request got no answer within 30000 ms.',
+    ]);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('stops the request timeout once the answer is in', async () => {
+    const { ping } = makePing([{ body: '{}' }]);
+
+    await ping.run();
+
+    expect(vi.getTimerCount()).toBe(1); // the next run only
+  });
+
+  it('runs no ping in the background and pings at once on return', async () => {
+    const { ping, http } = makePing();
+
+    await ping.run();
+    ping.paused();
+    await vi.advanceTimersByTimeAsync(4 * PING_INTERVAL_MS);
+    expect(http.requests).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+
+    ping.resumed();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(http.requests).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('after a "resumed" without a "paused" keeps both timers armed, each leading to a run', async () => {
+    const { ping, http } = makePing();
+
+    await ping.run();
+    await vi.advanceTimersByTimeAsync(10 * 60 * 1000);
+    ping.resumed();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(2);
+
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+
+    const times = http.requests.map(({ url }) => Number(new URL(url).searchParams.get('_cb')));
+    expect(times).toEqual([
+      START,
+      START + 10 * 60 * 1000,
+      START + PING_INTERVAL_MS,
+      START + 10 * 60 * 1000 + PING_INTERVAL_MS,
+    ]);
+  });
+
+  it('on "paused" cancels every armed timer, not only the latest', async () => {
+    const { ping, http } = makePing();
+
+    await ping.run();
+    ping.resumed();
+    await vi.advanceTimersByTimeAsync(0);
+    ping.paused();
+    await vi.advanceTimersByTimeAsync(4 * PING_INTERVAL_MS);
+
+    expect(http.requests).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('BuilderPing answer', () => {
+  it.each([
+    { answers: ['{"isEnabled":false}'], enabled: [false] },
+    { answers: ['{"isEnabled":false}', '{"isEnabled":true}'], enabled: [false, true] },
+    { answers: ['{"isEnabled":false}', '{"isEnabled":null}'], enabled: [false, false] },
+    { answers: ['{"isEnabled":false}', '{}'], enabled: [false, false] },
+  ])('"isEnabled" answers $answers leave the flag $enabled', async ({ answers, enabled }) => {
+    const { ping, state } = makePing(answers.map((body) => ({ body })));
+    const seen: boolean[] = [];
+
+    for (let run = 0; run < answers.length; run += 1) {
+      await ping.run();
+      seen.push(ping.getState().enabled);
+    }
+
+    expect(seen).toEqual(enabled);
+    expect(state.getState().networkSwitches).toEqual(new Map());
+  });
+
+  it('tells the state listeners when the enabled flag changes', async () => {
+    const { ping } = makePing([{ body: '{"isEnabled":false}' }, { body: '{"isEnabled":false}' }]);
+    const states: unknown[] = [];
+    ping.subscribe(() => states.push(ping.getState()));
+
+    await ping.run();
+    await ping.run();
+
+    expect(states).toEqual([{ enabled: false, networkSwitches: new Map() }]);
+  });
+
+  it('hands "interstitialDelay" to the scheduler unchanged', async () => {
+    const { ping, intervals } = makePing([
+      { body: '{"interstitialDelay":5000}' },
+      { body: '{"interstitialDelay":null}' },
+      { body: '{"interstitialDelay":0}' },
+    ]);
+
+    await ping.run();
+    await ping.run();
+    await ping.run();
+
+    expect(intervals).toEqual([5000, 0]);
+  });
+
+  it('ignores "interstitialDelay" when the app has no interstitial scheduler', async () => {
+    const { ping, console } = makePing([{ body: '{"interstitialDelay":5000}' }], {
+      scheduler: 'none',
+    });
+
+    await ping.run();
+
+    expect(console.lines).toHaveLength(2);
+  });
+
+  it.each([
+    {
+      answer: { splashDelayMin: 2000, splashDelayMax: 2000 },
+      draws: [[2000, 2000]],
+      delays: [2000],
+    },
+    {
+      answer: { splashDelayMin: 1000, splashDelayMax: 3000 },
+      draws: [[1000, 3000]],
+      delays: [2000],
+    },
+    { answer: { splashDelayMin: 2000 }, draws: [], delays: [] },
+    { answer: { splashDelayMax: 2000 }, draws: [], delays: [] },
+    { answer: { splashDelayMin: null, splashDelayMax: 2000 }, draws: [], delays: [] },
+    // With one bound alone, the other is not even read.
+    { answer: { splashDelayMin: '2000' }, draws: [], delays: [] },
+  ])('splash bounds $answer add $delays', async ({ answer, draws, delays }) => {
+    const made = makePing([{ body: JSON.stringify(answer) }]);
+
+    await made.ping.run();
+
+    expect({ draws: made.draws, delays: made.delays }).toEqual({ draws, delays });
+    expect(made.console.lines).toHaveLength(2);
+  });
+
+  it('keeps the splash delays until the listener subscribes, then delivers them as they come', async () => {
+    const http = new FakePingHttp([
+      { body: '{"splashDelayMin":1000,"splashDelayMax":1000}' },
+      { body: '{"splashDelayMin":3000,"splashDelayMax":3000}' },
+      { body: '{"splashDelayMin":5000,"splashDelayMax":5000}' },
+    ]);
+    const ping = new BuilderPing(undefined, SETTINGS, {
+      http,
+      console: new FakeConsolePrinter(),
+      clock: () => Date.now(),
+      timers: fakeTimers,
+      randomWholeNumber: (lower) => lower,
+    });
+    const delays: number[] = [];
+
+    await ping.run();
+    await ping.run();
+    ping.subscribeSplashDelays((delay) => delays.push(delay));
+    await ping.run();
+
+    expect(delays).toEqual([1000, 3000, 5000]);
+  });
+});
+
+describe('BuilderPing failures', () => {
+  const failures: {
+    name: string;
+    answer: Answer;
+    /** Whether the body parsed (its value is printed before the failure). */
+    parsed: boolean;
+    printed: string;
+    after: { enabled: boolean; intervals: number[]; delays: number[] };
+  }[] = [
+    {
+      name: 'a body that is not JSON',
+      parsed: false,
+      answer: { body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' },
+      printed: 'SyntaxError: ',
+      after: { enabled: false, intervals: [], delays: [] },
+    },
+    {
+      name: 'an answer that is an array',
+      parsed: true,
+      answer: { body: '[{"isEnabled":true}]' },
+      printed: 'TypeError: The ping answer is not a JSON object.',
+      after: { enabled: false, intervals: [], delays: [] },
+    },
+    {
+      name: 'an answer that is null',
+      parsed: true,
+      answer: { body: 'null' },
+      printed: 'TypeError: The ping answer is not a JSON object.',
+      after: { enabled: false, intervals: [], delays: [] },
+    },
+    {
+      name: '"interstitialDelay" as a string, after "isEnabled" and before the splash delay',
+      parsed: true,
+      answer: {
+        body: '{"isEnabled":true,"interstitialDelay":"5000","splashDelayMin":1,"splashDelayMax":1}',
+      },
+      printed: 'TypeError: The ping answer\'s "interstitialDelay" is not an integer: "5000".',
+      after: { enabled: true, intervals: [], delays: [] },
+    },
+    {
+      name: '"interstitialDelay" that is not whole',
+      parsed: true,
+      answer: { body: '{"interstitialDelay":2.5}' },
+      printed: 'TypeError: The ping answer\'s "interstitialDelay" is not an integer: 2.5.',
+      after: { enabled: false, intervals: [], delays: [] },
+    },
+    {
+      name: '"isEnabled" as a string',
+      parsed: true,
+      answer: { body: '{"isEnabled":"true","interstitialDelay":5000}' },
+      printed: 'TypeError: The ping answer\'s "isEnabled" is not a boolean: "true".',
+      after: { enabled: false, intervals: [], delays: [] },
+    },
+    {
+      name: 'a splash bound that is not an integer, after the delay',
+      parsed: true,
+      answer: { body: '{"interstitialDelay":5000,"splashDelayMin":1,"splashDelayMax":"9"}' },
+      printed: 'TypeError: The ping answer\'s "splashDelayMax" is not an integer: "9".',
+      after: { enabled: false, intervals: [5000], delays: [] },
+    },
+    {
+      name: 'a maximum below the minimum',
+      parsed: true,
+      answer: { body: '{"interstitialDelay":5000,"splashDelayMin":3000,"splashDelayMax":2999}' },
+      printed:
+        'RangeError: The ping answer\'s "splashDelayMax" (2999) is below its "splashDelayMin" (3000).',
+      after: { enabled: false, intervals: [5000], delays: [] },
+    },
+    {
+      name: 'no network',
+      parsed: false,
+      answer: { fails: 'Failed to fetch' },
+      printed: 'TypeError: Failed to fetch',
+      after: { enabled: false, intervals: [], delays: [] },
+    },
+    {
+      name: 'a charset the platform does not know',
+      parsed: false,
+      answer: { body: '{}', contentType: 'application/json; charset=x-unknown' },
+      printed: 'RangeError: ',
+      after: { enabled: false, intervals: [], delays: [] },
+    },
+  ];
+
+  it.each(failures)('$name: printed, earlier effects kept, re-armed', async (failure) => {
+    // The first answer switches interstitials off; the failing one comes second.
+    const made = makePing([{ body: '{"isEnabled":false}' }, failure.answer]);
+    await made.ping.run();
+
+    await made.ping.run();
+
+    const { answer } = failure;
+    const body = typeof answer === 'object' && 'body' in answer ? answer.body : undefined;
+    const parsedLine =
+      failure.parsed && typeof body === 'string' ? [JSON.stringify(JSON.parse(body))] : [];
+    expect(made.console.lines.slice(2)).toEqual([
+      `Ping url -> ${pingUrl('0', '0', START)}`,
+      ...parsedLine,
+      expect.stringContaining(failure.printed),
+    ]);
+    expect({
+      enabled: made.state.getState().enabled,
+      intervals: made.intervals,
+      delays: made.delays,
+    }).toEqual(failure.after);
+    expect(vi.getTimerCount()).toBe(2); // each run armed its own
+  });
+
+  it('fails to add a splash delay once the stream is closed, with the keys before it applied', async () => {
+    const { ping, console, intervals, delays } = makePing([
+      { body: '{"interstitialDelay":7000,"splashDelayMin":1000,"splashDelayMax":1000}' },
+    ]);
+    ping.closeSplashDelays();
+
+    await ping.run();
+
+    expect({ intervals, delays, last: console.lines.at(-1) }).toEqual({
+      intervals: [7000],
+      delays: [],
+      last: 'Error: Cannot add a splash delay: the stream is closed.',
+    });
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('prints a base address without a host and still re-arms', async () => {
+    const { ping, http, console } = makePing([], {
+      settings: { ...SETTINGS, baseAddress: 'stats.builder.example' },
+    });
+
+    await ping.run();
+
+    expect(http.requests).toEqual([]);
+    expect(console.lines).toEqual(['TypeError: Invalid URL']);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+});
+
+describe('BuilderPing body decoding', () => {
+  const cafe = (bytes: number[]) =>
+    new Uint8Array([...new TextEncoder().encode('{"note":"caf'), ...bytes, 0x22, 0x7d]);
+
+  it.each([
+    { contentType: 'application/json; charset=ISO-8859-1', body: cafe([0xe9]) },
+    { contentType: 'text/plain;CHARSET="latin1"', body: cafe([0xe9]) },
+    { contentType: 'application/json; charset=utf-8', body: cafe([0xc3, 0xa9]) },
+    { contentType: 'application/json', body: cafe([0xc3, 0xa9]) },
+    { contentType: null, body: cafe([0xc3, 0xa9]) },
+  ])('decodes by the charset of $contentType', async ({ contentType, body }) => {
+    const { ping, console } = makePing([{ body, contentType }]);
+
+    await ping.run();
+
+    expect(console.lines[1]).toBe('{"note":"café"}');
+  });
+});
