@@ -22,3 +22,6 @@ export type { RefreshControllerOptions, RefreshState } from './RefreshController
 export { PACKAGED_URL_PREFIX, viewUrlOfKey } from './assetUrls';
 export { FRAME_GUARD_HOOK, frameGuardSource, injectFrameGuard } from './frameGuard';
 export { WebView } from './WebView';
+export { ProvidedWebView } from './ProvidedWebView';
+export { WebViewComponentContext } from './WebViewComponentContext';
+export type { WebViewComponent } from './WebViewComponentContext';
