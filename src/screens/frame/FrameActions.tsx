@@ -10,6 +10,7 @@ import { IconGlyph } from '../../app/theme/IconGlyph';
 import { actionLayout } from './actionLayout';
 import { frameActions, type FrameAction } from './frameActions';
 import { useFrameActionHandler } from './useFrameActionHandler';
+import { barButtonSx } from './barButtonSx';
 
 /** How far below the top of its button the overflow menu opens. */
 const MENU_OFFSET = 50;
@@ -54,7 +55,7 @@ function ToolbarAction({ action, onChoose }: ActionProps) {
       onClick={() => {
         onChoose(action);
       }}
-      sx={{ p: '8px' }}
+      sx={barButtonSx}
     >
       {action.kind === 'about' ? (
         <InfoIcon sx={{ fontSize: icon.size, color: icon.color, opacity: icon.opacity }} />
@@ -75,7 +76,10 @@ interface OverflowMenuProps {
  * Choosing an entry closes the menu, then acts.
  */
 function OverflowMenu({ actions, onChoose }: OverflowMenuProps) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Where the menu's top right corner goes: the button's, moved down. Given as
+  // a position rather than as the button, so that the menu's keeping clear of
+  // the window's edges cannot move it up or down from there.
+  const [anchor, setAnchor] = useState<{ top: number; left: number } | null>(null);
   const icon = useTheme().folio.barIcon;
   const menuId = useId();
   const close = () => {
@@ -89,20 +93,21 @@ function OverflowMenu({ actions, onChoose }: OverflowMenuProps) {
         aria-controls={anchor === null ? undefined : menuId}
         aria-expanded={anchor !== null}
         color="inherit"
+        sx={barButtonSx}
         onClick={(event) => {
-          setAnchor(event.currentTarget);
+          const button = event.currentTarget.getBoundingClientRect();
+          setAnchor({ top: button.top + MENU_OFFSET, left: button.right });
         }}
       >
         <MoreVertIcon sx={{ fontSize: icon.size, color: icon.color, opacity: icon.opacity }} />
       </IconButton>
       <Menu
         id={menuId}
-        anchorEl={anchor}
+        anchorReference="anchorPosition"
+        {...(anchor !== null && { anchorPosition: anchor })}
         open={anchor !== null}
         onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { mt: `${MENU_OFFSET}px` } } }}
       >
         {actions.map((action, index) => (
           <MenuItem

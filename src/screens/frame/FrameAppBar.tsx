@@ -18,6 +18,7 @@ import { SearchBar } from './SearchBar';
 import { useAppHasSearch } from './useAppHasSearch';
 import { useFrameSearch } from './useFrameSearch';
 import { useSearchShortcut } from './useSearchShortcut';
+import { barButtonSx } from './barButtonSx';
 
 /** The height of the toolbar, below the status bar. */
 export const TOOLBAR_HEIGHT = 56;
@@ -107,6 +108,7 @@ export function FrameAppBar({
             <IconButton
               aria-label="Search"
               color="inherit"
+              sx={barButtonSx}
               onClick={() => {
                 searchBar.openSearch();
               }}

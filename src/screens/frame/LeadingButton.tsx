@@ -11,6 +11,7 @@ import { useNavigator } from '../../platform/navigator/useNavigator';
 import { useRoute } from '../../platform/navigator/useRoute';
 import { FrameDrawerContext } from './FrameDrawerContext';
 import { leadingButtonOf } from './leadingButtonOf';
+import { barButtonSx } from './barButtonSx';
 
 /** The width of the app bar's leading area. */
 export const LEADING_WIDTH = 56;
@@ -48,12 +49,18 @@ export function LeadingButton({ kind }: LeadingButtonProps) {
         <IconButton
           aria-label="Open navigation menu"
           color="inherit"
+          sx={barButtonSx}
           onClick={() => drawer?.open()}
         >
           <MenuIcon sx={glyph} />
         </IconButton>
       ) : (
-        <IconButton aria-label="Back" color="inherit" onClick={() => void navigator.maybePop()}>
+        <IconButton
+          aria-label="Back"
+          color="inherit"
+          sx={barButtonSx}
+          onClick={() => void navigator.maybePop()}
+        >
           {iOS ? <ArrowBackIosNewIcon sx={glyph} /> : <ArrowBackIcon sx={glyph} />}
         </IconButton>
       )}

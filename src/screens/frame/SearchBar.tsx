@@ -8,6 +8,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import type { SearchBarModel } from '../search/SearchBarModel';
 import type { SearchResultsModel } from '../search/SearchResultsModel';
 import { useSearchBarState } from '../search/useSearchBarState';
+import { barButtonSx } from './barButtonSx';
 
 /** How long the bar takes to grow open or shrink closed, and along which curve. */
 export const SEARCH_BAR_TRANSITION = 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -72,7 +73,7 @@ export function SearchBar({ model, results }: SearchBarProps) {
   };
 
   const themeColour = theme.palette.primary.main;
-  const button = { color: themeColour, flexShrink: 0 };
+  const button = { ...barButtonSx, color: themeColour, flexShrink: 0 };
   return (
     <Box
       role="search"
