@@ -30,12 +30,7 @@ export class SplashDelayStream {
       throw new Error('The splash delays already have a listener.');
     }
     this.listener = listener;
-    // A listener that cancels while the kept values arrive gets no more of them.
-    while (this.listener === listener) {
-      const next = this.buffered.shift();
-      if (next === undefined) break;
-      listener(next);
-    }
+    for (const delay of this.buffered.splice(0)) listener(delay);
     return () => {
       if (this.listener === listener) this.listener = undefined;
     };
