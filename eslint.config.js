@@ -15,7 +15,7 @@ const forbidden = {
   web: ['ads', 'telemetry', 'cli'],
   ads: ['screens', 'web', 'telemetry', 'cli'],
   telemetry: ['screens', 'web', 'ads', 'cli'],
-  cli: ['screens', 'web', 'ads', 'telemetry', 'platform'],
+  cli: ['screens', 'web', 'ads', 'telemetry'],
 };
 
 /**
@@ -33,6 +33,11 @@ const narrowed = {
       only: 'config|theme/resolveFontFamily',
       what: 'the schema and the loader',
       where: 'src/app/config, and src/app/theme/resolveFontFamily for the font packages',
+    },
+    {
+      folder: 'platform',
+      only: 'webview/frameGuard',
+      what: "the web view's document guard (src/platform/webview/frameGuard)",
     },
   ],
 };

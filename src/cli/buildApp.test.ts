@@ -20,6 +20,7 @@ import {
 } from '../../tests/fixtures/minimalApp';
 import type { EmbeddedApp } from '../app/config/embeddedApp';
 import { buildApp, type BuildOptions } from './buildApp';
+import { guardDocument } from './guardDocument';
 import { runFolio } from './folio';
 import { installedPackage } from './planFonts';
 import { UsageError } from './UsageError';
@@ -156,12 +157,29 @@ describe('folio build', () => {
     ].sort();
     expect([...embeddedApp(html).manifest].sort()).toEqual(packaged);
     for (const key of packaged) {
+      const source = readFileSync(join(key.startsWith('assets/') ? runtime : app, key));
       expect(readFileSync(join(out, key))).toEqual(
-        readFileSync(join(key.startsWith('assets/') ? runtime : app, key)),
+        key.endsWith('.html') ? guardDocument(source) : source,
       );
     }
     expect(read(out, 'bundle/index-abc.js')).toBe('console.log("runtime");\n');
     expect(readdirSync(dirname(out))).toEqual(['dist']);
+  });
+
+  it('puts the web view guard first in every packaged document, keeping its bytes', () => {
+    const latin = Buffer.from(
+      '<html><head><meta charset="iso-8859-1"><title>Caf\xe9</title>',
+      'latin1',
+    );
+    const withLatin = appFolder(minimalAppJson(), { 'downloaded_assets/x/latin.html': latin });
+    const built = join(tempDir(), 'dist');
+    buildApp(options(withLatin, built));
+    const bytes = readFileSync(join(built, 'downloaded_assets/x/latin.html'));
+    const guardAt = bytes.indexOf('<script data-folio-frame-guard>');
+    expect(guardAt).toBe('<html><head>'.length);
+    const guardEnd = bytes.indexOf('</script>', guardAt) + '</script>'.length;
+    expect(Buffer.concat([bytes.subarray(0, guardAt), bytes.subarray(guardEnd)])).toEqual(latin);
+    expect(read(built, 'index.html')).not.toContain('data-folio-frame-guard');
   });
 
   it('packs the weight-300 files of every family with their character ranges', () => {

@@ -12,6 +12,7 @@ import {
 } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import type { ConfigurationProblem } from '../app/config/ConfigurationProblem';
+import { guardDocument, isHtmlDocument } from './guardDocument';
 import { EMBEDDED_APP_ELEMENT_ID } from '../app/config/embeddedApp';
 import { appHead, FONTS_FOLDER, FONTS_STYLESHEET } from './appHead';
 import { assetUrl } from './assetUrl';
@@ -103,7 +104,11 @@ export function buildApp(options: BuildOptions): BuildResult {
     const copy = (from: string, key: string) => {
       const to = join(staging, ...key.split('/'));
       mkdirSync(dirname(to), { recursive: true });
-      copyFileSync(from, to);
+      if (isHtmlDocument(key) && /^(downloaded_)?assets\//.test(key)) {
+        writeFileSync(to, guardDocument(readFileSync(from)));
+      } else {
+        copyFileSync(from, to);
+      }
     };
     const write = (key: string, text: string) => {
       writeFileSync(join(staging, ...key.split('/')), text);

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
 import type { AppJson } from '../app/config/appJsonSchema';
@@ -12,7 +13,12 @@ import { PACKAGE_ROOT } from './packageRoot';
 import { planFonts, type FontFace, type PackageLocator } from './planFonts';
 import { renderIndexHtml } from './renderIndexHtml';
 import { resolveRequestPath } from './resolveRequestPath';
+import { guardDocument, isHtmlDocument } from './guardDocument';
 import { serveFile } from './serveFile';
+
+/** HTML documents are served with the web view's guard, as a build packages them. */
+const guardedDocuments = (file: string): Buffer | undefined =>
+  isHtmlDocument(file) ? guardDocument(readFileSync(file)) : undefined;
 import { UsageError } from './UsageError';
 
 export interface FolioVitePluginOptions {
@@ -65,9 +71,9 @@ export function folioVitePlugin(options: FolioVitePluginOptions): Plugin {
         const url = request.url ?? '/';
         const path = url.split(/[?#]/, 1)[0] ?? '';
         if (path.startsWith('/downloaded_assets/')) {
-          serveFile(request, response, resolveRequestPath(appDir, url));
+          serveFile(request, response, resolveRequestPath(appDir, url), guardedDocuments);
         } else if (path.startsWith('/assets/')) {
-          serveFile(request, response, resolveRequestPath(assetsRoot, url));
+          serveFile(request, response, resolveRequestPath(assetsRoot, url), guardedDocuments);
         } else if (path.startsWith(`/${FONTS_FOLDER}/`)) {
           serveFont(request, response, path.slice(FONTS_FOLDER.length + 2), appState());
         } else {

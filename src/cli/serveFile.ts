@@ -13,6 +13,8 @@ export function serveFile(
   request: IncomingMessage,
   response: ServerResponse,
   target: RequestTarget,
+  /** Gives other bytes to send for a file (undefined: the file as it is). */
+  rewrite?: (file: string) => Buffer | undefined,
 ): void {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
@@ -21,14 +23,19 @@ export function serveFile(
   }
   switch (target.kind) {
     case 'file': {
+      const rewritten = rewrite?.(target.file);
       response.writeHead(200, {
         'Content-Type': contentTypeOf(target.file),
-        'Content-Length': statSync(target.file).size,
+        'Content-Length': rewritten?.length ?? statSync(target.file).size,
         'Cache-Control': 'no-cache',
         'X-Content-Type-Options': 'nosniff',
       });
       if (request.method === 'HEAD') {
         response.end();
+        return;
+      }
+      if (rewritten !== undefined) {
+        response.end(rewritten);
         return;
       }
       createReadStream(target.file)
