@@ -3,7 +3,7 @@ import type { PingSettings } from '../../app/config/records';
 import { FakeConsolePrinter } from '../../platform/console/fake';
 import { BuilderPing, PING_INTERVAL_MS, PING_REQUEST_TIMEOUT_MS } from './BuilderPing';
 import { BuilderPingStateStore } from './BuilderPingStateStore';
-import type { PingHttp, PingRequestOptions, PingResponse } from './PingHttp';
+import { FakePingHttp, type PingAnswer } from './FakePingHttp';
 import type { PingTimers } from './PingTimers';
 
 const START = Date.UTC(2026, 0, 15, 9, 30, 0);
@@ -15,44 +15,6 @@ const SETTINGS: PingSettings = {
   enabled: false,
 };
 
-/** One scripted answer of the fake HTTP client. */
-type Answer =
-  | { readonly body: string | Uint8Array; readonly contentType?: string | null }
-  | { readonly fails: string }
-  | 'never';
-
-/** Records every request and answers them from a script; {} once the script is used up. */
-class FakePingHttp implements PingHttp {
-  readonly requests: { url: string; options: PingRequestOptions }[] = [];
-
-  constructor(private readonly script: Answer[] = []) {}
-
-  answer(...answers: Answer[]): void {
-    this.script.push(...answers);
-  }
-
-  /** The "l" and "f" values of the requests so far. */
-  flags(): { l: string | null; f: string | null }[] {
-    return this.requests.map(({ url }) => {
-      const query = new URL(url).searchParams;
-      return { l: query.get('l'), f: query.get('f') };
-    });
-  }
-
-  get(url: string, options: PingRequestOptions): Promise<PingResponse> {
-    this.requests.push({ url, options });
-    const next = this.script.shift() ?? { body: '{}' };
-    if (next === 'never') return new Promise<PingResponse>(() => undefined);
-    if ('fails' in next) return Promise.reject(new TypeError(next.fails));
-    const body = typeof next.body === 'string' ? new TextEncoder().encode(next.body) : next.body;
-    return Promise.resolve({
-      status: 200,
-      contentType: next.contentType === undefined ? 'application/json' : next.contentType,
-      body,
-    });
-  }
-}
-
 const fakeTimers: PingTimers = {
   setTimeout: (callback, delayMs) => setTimeout(callback, delayMs),
   clearTimeout: (handle) => {
@@ -61,7 +23,7 @@ const fakeTimers: PingTimers = {
 };
 
 function makePing(
-  script: Answer[] = [],
+  script: PingAnswer[] = [],
   options: { scheduler?: 'none'; settings?: PingSettings } = {},
 ) {
   const http = new FakePingHttp(script);
@@ -312,6 +274,14 @@ describe('BuilderPing answer', () => {
     expect(states).toEqual([{ enabled: false, networkSwitches: new Map() }]);
   });
 
+  it('applies an answer whatever its status', async () => {
+    const { ping, state } = makePing([{ body: '{"isEnabled":false}', status: 503 }]);
+
+    await ping.run();
+
+    expect(state.getState().enabled).toBe(false);
+  });
+
   it('hands "interstitialDelay" to the scheduler unchanged', async () => {
     const { ping, intervals } = makePing([
       { body: '{"interstitialDelay":5000}' },
@@ -388,7 +358,7 @@ describe('BuilderPing answer', () => {
 describe('BuilderPing failures', () => {
   const failures: {
     name: string;
-    answer: Answer;
+    answer: PingAnswer;
     /** Whether the body parsed (its value is printed before the failure). */
     parsed: boolean;
     printed: string;
