@@ -36,6 +36,9 @@ export function FrameDrawerPanel({ drawer }: FrameDrawerPanelProps) {
         disableBackdropTransition={!iOS}
         disableDiscovery={iOS}
         slotProps={{
+          // A swipe that starts at the edge belongs to the drawer: without this the
+          // browser may take it for its own gesture (back through its history).
+          swipeArea: { style: { touchAction: 'none' } },
           paper: {
             sx: {
               width: DRAWER_WIDTH,
