@@ -29,6 +29,7 @@ const documents: Record<string, string> = {
     <button id="assign" onclick="location.href = 'b.html'">assign</button>
     <button id="assign-custom" onclick="location.href = 'vestrelV3://custompage_1'">assign custom</button>
     <button id="open" onclick="window.open('b.html')">open</button>
+    <form action="b.html"><button id="submit">submit</button></form>
     <button id="data" onclick="location.href = 'data:text/html,<p>x</p>'">data</button>
     <button id="count" onclick="window.clicks = (window.clicks || 0) + 1">count</button>
     <div style="height: 2000px"></div><p id="end">end</p>
@@ -42,6 +43,15 @@ const documents: Record<string, string> = {
     </head><body><p id="name">parsing</p></body></html>`,
   'downloaded_assets/p/opens-at-once.html': `<!doctype html><html><head>
     <script>window.open('b.html');</script></head><body><p id="name">opens</p></body></html>`,
+  'downloaded_assets/p/refresh.html': `<!doctype html><html><head>
+    <meta http-equiv="refresh" content="0; url=vestrelv3://custompage_1/refreshed.html">
+    </head><body><p id="name">refresh</p>
+    <button id="count" onclick="window.clicks = (window.clicks || 0) + 1">count</button></body></html>`,
+  'downloaded_assets/p/outer.html': `<!doctype html><html><head><title>O</title></head><body>
+    <p id="name">outer</p><iframe name="inner" src="inner.html"></iframe></body></html>`,
+  'downloaded_assets/p/inner.html': `<!doctype html><html><head><title>I</title></head><body>
+    <p id="name">inner</p><a id="to-c" href="c.html">c</a>
+    <a id="custom" href="vestrelv3://custompage_1">internal</a></body></html>`,
   'downloaded_assets/p/unguarded.html': `<!doctype html><html><head><title>U</title></head><body>
     <p id="name">U</p><a id="custom" href="vestrelv3://custompage_1">internal</a>
     <button id="count" onclick="window.clicks = (window.clicks || 0) + 1">count</button></body></html>`,
@@ -204,17 +214,20 @@ describe('navigations of the document', () => {
     expect(await currentUrl()).toBe(packaged('b.html'));
   });
 
-  it('asks before a script assigns location', async () => {
+  it.each([
+    ['#assign', 'script', 'b.html', false],
+    ['#submit', 'form', 'b.html?', true],
+  ])('asks before %s navigates by %s', async (control, trigger, loadedName, userInitiated) => {
     await open();
     await clearEvents();
-    await frame().click('#assign');
-    await waitForEvent(`loadStop ${packaged('b.html')}`);
+    await frame().click(control);
+    await waitForEvent(`loadStop ${packaged(loadedName)}`);
     expect(await actions()).toEqual([
       {
-        url: packaged('b.html'),
+        url: packaged(loadedName),
         isMainFrame: true,
-        trigger: 'script',
-        userInitiated: false,
+        trigger,
+        userInitiated,
         opensWindow: false,
       },
     ]);
@@ -231,6 +244,36 @@ describe('navigations of the document', () => {
       `loadStop ${packaged('parsing.html')}`,
     ]);
     expect(await shownName()).toBe('parsing');
+    await page.click('#outside', { timeout: 2_000 });
+  });
+
+  it('catches a refresh instruction of the document to a custom scheme', async () => {
+    await open('refresh.html');
+    await waitForEvent('navigation vestrelv3://custompage_1/refreshed.html');
+    await settle();
+    expect(await shownName()).toBe('refresh');
+    await expectResponsive();
+  });
+
+  it('asks for a frame inside the document as such, and loads it in place', async () => {
+    await open('outer.html');
+    const inner = () => page.frame({ name: 'inner' })!;
+    await inner().waitForSelector('#to-c');
+    await clearEvents();
+    await inner().click('#custom');
+    await waitForEvent('navigation vestrelv3://custompage_1');
+    await inner().click('#to-c');
+    await waitForEvent(`navigation ${packaged('c.html')}`);
+    await inner().waitForSelector('text=C');
+    expect((await actions()).map((action) => [action.url, action.isMainFrame])).toEqual([
+      ['vestrelv3://custompage_1', false],
+      [packaged('c.html'), false],
+    ]);
+    expect(await events()).toEqual([
+      'navigation vestrelv3://custompage_1',
+      `navigation ${packaged('c.html')}`,
+    ]);
+    expect(await currentUrl()).toBe(packaged('outer.html'));
     await page.click('#outside', { timeout: 2_000 });
   });
 

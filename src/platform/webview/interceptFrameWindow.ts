@@ -130,7 +130,11 @@ function triggerOf(event: NavigateEvent): NavigationTrigger {
   // Older engines have no `sourceElement`: a navigation a user started is then a link's.
   const source = (event as { readonly sourceElement?: Element | null }).sourceElement;
   if (source === undefined) return event.userInitiated ? 'link' : 'script';
-  return source !== null && /^(a|area)$/i.test(source.localName) ? 'link' : 'script';
+  if (source === null) return 'script';
+  if (/^(a|area)$/i.test(source.localName)) return 'link';
+  // A form sent by GET carries no form data; its source is the form or its submit button.
+  const owner = (source as { readonly form?: unknown }).form;
+  return source.localName === 'form' || (owner !== undefined && owner !== null) ? 'form' : 'script';
 }
 
 function linkOf(target: EventTarget | null): Element | null {
