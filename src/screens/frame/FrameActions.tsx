@@ -10,6 +10,7 @@ import { IconGlyph } from '../../app/theme/IconGlyph';
 import { actionLayout } from './actionLayout';
 import { frameActions, type FrameAction } from './frameActions';
 import { useFrameActionHandler } from './useFrameActionHandler';
+import { usePrefersReducedMotion } from './usePrefersReducedMotion';
 import { barButtonSx } from './barButtonSx';
 
 /** How far below the top of its button the overflow menu opens. */
@@ -82,6 +83,7 @@ function OverflowMenu({ actions, onChoose }: OverflowMenuProps) {
   const [anchor, setAnchor] = useState<{ top: number; left: number } | null>(null);
   const icon = useTheme().folio.barIcon;
   const menuId = useId();
+  const reducedMotion = usePrefersReducedMotion();
   const close = () => {
     setAnchor(null);
   };
@@ -108,6 +110,7 @@ function OverflowMenu({ actions, onChoose }: OverflowMenuProps) {
         open={anchor !== null}
         onClose={close}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        {...(reducedMotion && { transitionDuration: 0 })}
       >
         {actions.map((action, index) => (
           <MenuItem

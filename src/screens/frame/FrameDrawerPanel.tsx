@@ -5,6 +5,7 @@ import { drawerTheme } from '../../app/theme/drawerTheme';
 import { useRoute } from '../../platform/navigator/useRoute';
 import { DrawerMenu } from '../drawer/DrawerMenu';
 import type { FrameDrawer } from './FrameDrawerContext';
+import { usePrefersReducedMotion } from './usePrefersReducedMotion';
 
 /** The width of the side drawer, narrowed on small screens to leave a strip of the page. */
 const DRAWER_WIDTH = 304;
@@ -25,6 +26,7 @@ export function FrameDrawerPanel({ drawer }: FrameDrawerPanelProps) {
   const theme = drawerTheme(useTheme());
   const { isCurrent } = useRoute();
   const iOS = usePlatformServices().device.platform === 'ios';
+  const reducedMotion = usePrefersReducedMotion();
   return (
     <ThemeProvider theme={theme}>
       <SwipeableDrawer
@@ -35,6 +37,7 @@ export function FrameDrawerPanel({ drawer }: FrameDrawerPanelProps) {
         disableSwipeToOpen={!isCurrent}
         disableBackdropTransition={!iOS}
         disableDiscovery={iOS}
+        {...(reducedMotion && { transitionDuration: 0 })}
         slotProps={{
           // A swipe that starts at the edge belongs to the drawer: without this the
           // browser may take it for its own gesture (back through its history).
