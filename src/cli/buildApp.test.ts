@@ -146,6 +146,18 @@ describe('folio build', () => {
     expect(html).toContain('<script type="module" src="./bundle/index-abc.js"></script>');
   });
 
+  it('writes the splash picture into the root element and its style into the head', () => {
+    expect(html).toMatch(/<div id="root"><div class="folio-splash"[^>]*>.*<\/div><\/div><\/body>/s);
+    expect(html.indexOf('.folio-splash-indicator {')).toBeLessThan(html.indexOf('</head>'));
+
+    const withoutSplash = minimalAppJson();
+    delete withoutSplash.splash;
+    const built = join(tempDir(), 'dist');
+    buildApp(options(appFolder(withoutSplash), built));
+    expect(read(built, 'index.html')).toContain('<div id="root"></div>');
+    expect(read(built, 'index.html')).not.toContain('folio-splash');
+  });
+
   it('copies the runtime and the packaged files and lists the packaged ones in the manifest', () => {
     const packaged = [
       'assets/error_page.html',

@@ -23,6 +23,7 @@ import { listPackagedFiles, type PackagedFile } from './listPackagedFiles';
 import { PACKAGE_ROOT, RUNTIME_DIR } from './packageRoot';
 import { installedPackage, planFonts, type PackageLocator } from './planFonts';
 import { renderIndexHtml } from './renderIndexHtml';
+import { staticSplash } from './staticSplash';
 import {
   precacheVersion,
   SERVICE_WORKER_FILE,
@@ -51,7 +52,7 @@ export type BuildResult =
 
 /**
  * Assembles an app from the prebuilt runtime without bundling: the runtime's
- * files, index.html with the app's title and data, the packaged files, the
+ * files, index.html with the app's title, data and splash picture, the packaged files, the
  * font files, a web manifest and a service worker that keeps it all offline.
  *
  * Everything is checked before anything is written: an app folder with
@@ -88,6 +89,8 @@ export function buildApp(options: BuildOptions): BuildResult {
     ...listPackagedFiles(options.runtimeAssetsRoot ?? PACKAGE_ROOT, 'assets'),
   ];
   const manifest = packaged.map(({ key }) => key);
+  // The splash picture is painted before the runtime's script has run.
+  const splash = staticSplash(json);
   const html = renderIndexHtml(readFileSync(runtimeIndex, 'utf8'), {
     title: json.appTitle,
     head: [
@@ -95,7 +98,9 @@ export function buildApp(options: BuildOptions): BuildResult {
       `<link rel="manifest" href="./${WEB_MANIFEST_FILE}" />`,
       `<meta name="theme-color" content="${appThemeColour(json)}" />`,
       serviceWorkerRegistration,
+      ...(splash === undefined ? [] : [splash.style]),
     ],
+    root: splash?.markup,
   });
 
   mkdirSync(dirname(outDir), { recursive: true });

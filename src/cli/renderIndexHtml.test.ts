@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { renderIndexHtml } from './renderIndexHtml';
+
+const template =
+  '<html><head><title>Folio</title>\n<!--folio:head-->\n</head>' +
+  '<body><div id="root" class="app"></div><script src="./bundle/x.js"></script></body></html>';
+
+describe('renderIndexHtml', () => {
+  it('writes the root markup inside the root element, "$" patterns and all', () => {
+    const html = renderIndexHtml(template, {
+      title: 'Walks',
+      head: ['<style>.a {}</style>'],
+      root: '<div class="splash">$& $1 $$</div>',
+    });
+    expect(html).toBe(
+      '<html><head><title>Walks</title>\n<style>.a {}</style>\n</head>' +
+        '<body><div id="root" class="app"><div class="splash">$& $1 $$</div></div>' +
+        '<script src="./bundle/x.js"></script></body></html>',
+    );
+  });
+
+  it('leaves the root element empty without root markup', () => {
+    expect(renderIndexHtml(template, { title: 'Walks', head: [] })).toContain(
+      '<div id="root" class="app"></div>',
+    );
+  });
+
+  it('looks for the root element in the template only, not in the texts it writes', () => {
+    const noRoot = template.replace('<div id="root" class="app"></div>', '');
+    expect(() =>
+      renderIndexHtml(noRoot, { title: '<div id="root">', head: [], root: '<p>x</p>' }),
+    ).toThrow('index.html has no <div id="root"> in its body.');
+  });
+});
