@@ -146,7 +146,7 @@ export class WebViewEngine {
     const frameWindow = this.iframe.contentWindow;
     if (frameWindow === null) return;
     this.navigateItself(() => {
-      const showing = frameWindow.location.href;
+      const showing = readableHref(frameWindow) ?? BLANK;
       if (withoutFragment(showing) !== withoutFragment(target.url)) {
         frameWindow.location.replace(target.url);
         return;
@@ -160,7 +160,7 @@ export class WebViewEngine {
   private failed(load: number, url: string, code: LoadErrorCode, message: string): void {
     if (load !== this.loadCount || this.disposed) return;
     const frameWindow = this.iframe.contentWindow;
-    if (frameWindow !== null && frameWindow.location.href !== BLANK) {
+    if (frameWindow !== null && readableHref(frameWindow) !== BLANK) {
       this.navigateItself(() => {
         frameWindow.location.replace(BLANK);
       });
@@ -185,8 +185,10 @@ export class WebViewEngine {
   private readonly frameLoaded = (): void => {
     const frameWindow = this.iframe.contentWindow;
     if (frameWindow === null || this.disposed) return;
-    const href = frameWindow.location.href;
-    if (href === BLANK) return;
+    const href = readableHref(frameWindow);
+    // A document of another origin cannot be reached; only packaged documents are loaded, so
+    // none should ever be there.
+    if (href === null || href === BLANK) return;
     // Documents without the guard are reached here, once they have loaded.
     this.attach(frameWindow, true);
     this.progress(100);
@@ -194,7 +196,7 @@ export class WebViewEngine {
   };
 
   private attach(frameWindow: Window, isMainFrame: boolean): void {
-    if (this.disposed) return;
+    if (this.disposed || readableHref(frameWindow) === null) return;
     const document = frameWindow.document;
     if (this.attached.has(document)) return;
     this.attached.add(document);
@@ -303,6 +305,15 @@ export class WebViewEngine {
     };
     document.addEventListener('touchend', end);
     document.addEventListener('touchcancel', end);
+  }
+}
+
+/** The address of the window's document; null when the document is of another origin. */
+function readableHref(frameWindow: Window): string | null {
+  try {
+    return frameWindow.location.href;
+  } catch {
+    return null;
   }
 }
 
