@@ -52,6 +52,16 @@ describe('injectFrameGuard', () => {
     expect(injectFrameGuard(html)).toBe(expected);
   });
 
+  it('keeps a UTF-8 byte order mark first in a document read byte for byte', () => {
+    const bytes = Buffer.from('\uFEFF<!doctype html><p>é</p>', 'utf8').toString('latin1');
+    const guarded = Buffer.from(injectFrameGuard(bytes), 'latin1').toString('utf8');
+    expect(guarded).toBe(`\uFEFF<!doctype html>${guard}<p>é</p>`);
+  });
+
+  it('is plain ASCII', () => {
+    expect(/^[\x20-\x7e\n]*$/.test(frameGuardSource)).toBe(true);
+  });
+
   it('does not inject twice', () => {
     const once = injectFrameGuard('<!doctype html><html><head><title>t</title></head></html>');
     expect(injectFrameGuard(once)).toBe(once);

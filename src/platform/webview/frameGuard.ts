@@ -31,12 +31,19 @@ export const frameGuardSource = `(function () {
 
 const guardTag = `<script data-folio-frame-guard>${frameGuardSource}</script>`;
 
+/** A UTF-8 byte order mark, in a document read byte for byte as Latin-1. */
+const UTF8_BOM_AS_LATIN1 = '\u00EF\u00BB\u00BF';
+
 /**
  * The HTML document with the guard as its first script: right after the `<head>` start tag, or,
  * when the document has no head start tag, after the `<html>` start tag, or else at the start
  * of the document after any byte order mark, XML declaration, comments and doctype (so the
- * document keeps its rendering mode). A document that already starts with the guard is
- * returned as it is.
+ * document keeps its encoding and rendering mode). A document that already starts with the
+ * guard is returned as it is.
+ *
+ * The guard is plain ASCII, so the text may also be the document's bytes read as Latin-1 (its
+ * own encoding, whatever it is, then passes through unchanged); a UTF-8 byte order mark read
+ * that way is recognised too.
  */
 export function injectFrameGuard(html: string): string {
   let at = skipProlog(html, 0);
@@ -55,6 +62,7 @@ function skipProlog(html: string, from: number): number {
   for (;;) {
     at = skipSpace(html, at);
     if (html.startsWith('\uFEFF', at)) at += 1;
+    else if (html.startsWith(UTF8_BOM_AS_LATIN1, at)) at += UTF8_BOM_AS_LATIN1.length;
     else if (html.startsWith('<!--', at)) at = endOf(html, '-->', at + 4);
     else if (html.startsWith('<?', at)) at = endOf(html, '>', at + 2);
     else if (html.slice(at, at + 9).toLowerCase() === '<!doctype') at = endOf(html, '>', at + 9);
