@@ -1,0 +1,233 @@
+import { rmSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it, onTestFinished } from 'vitest';
+import { GUIDE, MAP } from '../fixtures/minimalApp';
+import { writeWebContentApp } from '../fixtures/webContentApp';
+import { chromiumForTests, startTestApp, type TestApp } from './harness';
+
+const chromium = chromiumForTests();
+const folder = writeWebContentApp();
+afterAll(() => {
+  rmSync(folder, { recursive: true, force: true });
+});
+
+interface Device {
+  launchedUrls: { url: string }[];
+  preferredOrientations: string[];
+}
+
+/** The app on its dashboard, on a simulated device, with every console line kept. */
+async function start(): Promise<TestApp & { lines: string[] }> {
+  const app = await startTestApp(chromium(), folder, {
+    testDevice: { platform: 'android', androidSdkLevel: 30 },
+  });
+  onTestFinished(() => app.close());
+  const lines: string[] = [];
+  app.page.on('console', (message) => lines.push(message.text()));
+  await expectTitle(app.page, 'Harbour Walks');
+  return Object.assign(app, { lines });
+}
+
+const top = (page: Page) => page.locator('[data-route-key]:not([inert])');
+const title = (page: Page) => top(page).locator('h1').first().textContent();
+const expectTitle = (page: Page, expected: string) => expect.poll(() => title(page)).toBe(expected);
+const routeCount = (page: Page) => page.locator('[data-route-key]').count();
+const expectRoutes = (page: Page, count: number) => expect.poll(() => routeCount(page)).toBe(count);
+
+/** The file the top route's web view shows ("" while it shows none). */
+const shownDocument = (page: Page) =>
+  top(page)
+    .locator('iframe')
+    .evaluate((frame: HTMLIFrameElement) => {
+      const path = frame.contentWindow?.location.pathname ?? '';
+      return path.slice(path.lastIndexOf('/') + 1);
+    })
+    .catch(() => '');
+const expectDocument = (page: Page, name: string) =>
+  expect.poll(() => shownDocument(page)).toBe(name);
+
+const frame = (page: Page) => page.frameLocator('[data-route-key]:not([inert]) iframe');
+const click = async (page: Page, id: string) => {
+  await frame(page).locator(`#${id}`).click();
+};
+const back = (page: Page) =>
+  page.evaluate(() => {
+    history.back();
+  });
+const device = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __FOLIO_TEST_DEVICE__: Device }).__FOLIO_TEST_DEVICE__,
+  );
+
+/** Opens the guide from its dashboard card, on its entry document. */
+async function openGuide(page: Page) {
+  await top(page).getByRole('button', { name: 'Old Town' }).click();
+  await expectTitle(page, 'Old Town');
+  await expectDocument(page, 'index.html');
+}
+
+describe('custom pages in Chromium', () => {
+  it('walks back through the documents of a page before leaving it, keeping the browser history flat', async () => {
+    const { page } = await start();
+    const length = await page.evaluate(() => history.length);
+    await openGuide(page);
+    await click(page, 'relative');
+    await expectDocument(page, 'second.html');
+    await click(page, 'third');
+    await expectDocument(page, 'third.html');
+    expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(length + 1);
+    await back(page);
+    await expectDocument(page, 'second.html');
+    await back(page);
+    await expectDocument(page, 'index.html');
+    await expectTitle(page, 'Old Town');
+    await back(page);
+    await expectTitle(page, 'Harbour Walks');
+    await expectRoutes(page, 1);
+  });
+
+  it('shows the error page for a missing document, and back skips the failed entry', async () => {
+    const { page } = await start();
+    await openGuide(page);
+    await click(page, 'missing');
+    await expectDocument(page, 'flutter_sys_vestrel_error_page.html');
+    await back(page);
+    await expectDocument(page, 'index.html');
+    await expectTitle(page, 'Old Town');
+  });
+
+  it('shows the error page for a missing entry document, and back leaves the page', async () => {
+    const app = await start();
+    const { page } = app;
+    // The checker refuses an app folder without the document, so it goes missing from the build.
+    rmSync(`${app.build.dir}/downloaded_assets/${GUIDE.slice(1)}/index.html`);
+    await top(page).getByRole('button', { name: 'Old Town' }).click();
+    await expectTitle(page, 'Old Town');
+    await expectDocument(page, 'flutter_sys_vestrel_error_page.html');
+    await back(page);
+    await expectTitle(page, 'Harbour Walks');
+    await expectRoutes(page, 1);
+  });
+
+  it.each([
+    ['page', 'Map'],
+    ['capitalPage', 'Map'],
+    ['dashboard', 'Harbour Walks'],
+    ['about', 'About'],
+  ])('opens the page that an internal link names (%s)', async (id, pageTitle) => {
+    const { page } = await start();
+    await openGuide(page);
+    await click(page, id);
+    await expectTitle(page, pageTitle);
+    await expectRoutes(page, 3);
+  });
+
+  it('opens a document of a folder in a new screen with a history of its own', async () => {
+    const { page } = await start();
+    await openGuide(page);
+    await click(page, 'relative');
+    await expectDocument(page, 'second.html');
+    await back(page);
+    await expectDocument(page, 'index.html');
+    await click(page, 'otherDocument');
+    await expectRoutes(page, 3);
+    await expectDocument(page, 'second.html');
+    await expectTitle(page, 'Old Town');
+    await click(page, 'third');
+    await expectDocument(page, 'third.html');
+    await back(page);
+    await expectDocument(page, 'second.html');
+    await back(page);
+    await expectRoutes(page, 2);
+    await expectDocument(page, 'index.html');
+  });
+
+  it.each(['missingDocument', 'escape', 'escapeEncoded'])(
+    'opens the error page screen for %s, without asking the server',
+    async (id) => {
+      const { page } = await start();
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(request.url()));
+      await openGuide(page);
+      await click(page, id);
+      await expectRoutes(page, 3);
+      await expectDocument(page, 'flutter_sys_vestrel_error_page.html');
+      expect(asked.filter((url) => url.includes(MAP.slice(1)) || url.includes('gone'))).toEqual([]);
+      await back(page);
+      await expectRoutes(page, 2);
+    },
+  );
+
+  it('does nothing for a link to a page that the app lacks, and the page still takes clicks', async () => {
+    const { page } = await start();
+    await openGuide(page);
+    await click(page, 'noPage');
+    await click(page, 'relative');
+    await expectDocument(page, 'second.html');
+    await expectRoutes(page, 2);
+  });
+
+  it('hands web, mail, phone, message and store links to the launcher as written', async () => {
+    const { page, context } = await start();
+    context.on('page', (popup) => void popup.close());
+    await openGuide(page);
+    for (const id of ['https', 'mailto', 'tel', 'sms', 'market']) await click(page, id);
+    await expect
+      .poll(async () => (await device(page)).launchedUrls.map((launch) => launch.url))
+      .toEqual([
+        // The browser resolves the link (scheme and host lower-cased) before the view reports it.
+        'https://example.com/Tours',
+        'mailto:hello@example.com',
+        'tel:+351210000000',
+        'sms:+351210000000',
+        'market://details?id=com.example.tours',
+      ]);
+    expect(await shownDocument(page)).toBe('index.html');
+    await expectRoutes(page, 2);
+  });
+
+  it('lets a refused launch surface as an unhandled error', async () => {
+    const { page, lines } = await start();
+    await openGuide(page);
+    await click(page, 'refused');
+    await expect
+      .poll(() => lines.some((line) => line.includes('Could not launch httpx://example.com/')))
+      .toBe(true);
+    expect(await shownDocument(page)).toBe('index.html');
+  });
+
+  it.each([
+    ['parsing', 'Map'],
+    ['assignInternal', 'Map'],
+    ['open', 'Map'],
+  ])('puts a script navigation (%s) through the link policy', async (id, pageTitle) => {
+    const { page } = await start();
+    await openGuide(page);
+    await click(page, id);
+    await expectTitle(page, pageTitle);
+  });
+
+  it('loads a location assigned by a script as a document of the page', async () => {
+    const { page } = await start();
+    await openGuide(page);
+    await click(page, 'assign');
+    await expectDocument(page, 'second.html');
+    await back(page);
+    await expectDocument(page, 'index.html');
+  });
+
+  it('locks portrait on a podcast page and unlocks all four orientations after it', async () => {
+    const { page } = await start();
+    await openGuide(page);
+    await click(page, 'podcasts');
+    await expectTitle(page, 'Podcasts');
+    await expect
+      .poll(async () => (await device(page)).preferredOrientations)
+      .toEqual(['portraitUp', 'portraitDown']);
+    await back(page);
+    await expectTitle(page, 'Old Town');
+    await expect
+      .poll(async () => (await device(page)).preferredOrientations)
+      .toEqual(['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']);
+  });
+});
