@@ -5,7 +5,9 @@ import { linkAppConfiguration } from './app/config/linkAppConfiguration';
 import { RootApp } from './app/root/RootApp';
 import { startApp } from './app/startup/startApp';
 import type { StartupServices } from './app/startup/StartupServices';
+import { randomWholeNumber } from './app/startup/randomWholeNumber';
 import { createPlatformServices } from './platform/createPlatformServices';
+import { BuilderPingStateStore, createBuilderPing } from './telemetry/builderPing';
 import { OrientationObserver } from './web/observers/OrientationObserver';
 import { PageViewNotifier } from './web/observers/PageViewNotifier';
 
@@ -16,8 +18,16 @@ try {
   const embedded = readEmbeddedApp(document);
   const configuration = linkAppConfiguration(embedded.configuration);
   const platform = createPlatformServices({ assetManifest: embedded.manifest });
-  // The ad, ping, error-reporting and analytics services join here as they are built.
-  const services: StartupServices = {};
+  // Shared with the interstitial scheduler, which reads the builder service's switches.
+  const pingState = new BuilderPingStateStore();
+  // The ad, error-reporting and analytics services join here as they are built.
+  const services: StartupServices = {
+    createBuilderPing: createBuilderPing({
+      console: platform.console,
+      randomWholeNumber,
+      state: pingState,
+    }),
+  };
   void startApp({
     configuration,
     platform,

@@ -171,7 +171,11 @@ describe('custom pages in Chromium', () => {
     const { page, context } = await start();
     context.on('page', (popup) => void popup.close());
     await openGuide(page);
-    for (const id of ['https', 'mailto', 'tel', 'sms', 'market']) await click(page, id);
+    const ids = ['https', 'mailto', 'tel', 'sms', 'market'];
+    for (const [index, id] of ids.entries()) {
+      await click(page, id);
+      await expect.poll(async () => (await device(page)).launchedUrls.length).toBe(index + 1);
+    }
     await expect
       .poll(async () => (await device(page)).launchedUrls.map((launch) => launch.url))
       .toEqual([

@@ -7,7 +7,7 @@ import { usePlatformServices } from '../../app/root/usePlatformServices';
 import { useBackInterceptor } from '../../platform/navigator/useBackInterceptor';
 import { useNavigator } from '../../platform/navigator/useNavigator';
 import type { NavigationAction, WebViewController } from '../../platform/webview/definitions';
-import { WebView } from '../../platform/webview/WebView';
+import { ProvidedWebView } from '../../platform/webview/ProvidedWebView';
 import { usePageNavigator } from '../../screens/navigator/usePageNavigator';
 import { decideNavigation, type LinkPolicyContext } from '../linkPolicy/decideNavigation';
 import { CustomPageModel } from './CustomPageModel';
@@ -64,7 +64,7 @@ export function CustomPageScreen({ descriptor, frame: Frame }: CustomPageScreenP
 
   return (
     <Frame descriptor={framed}>
-      <WebView
+      <ProvidedWebView
         initialAssetKey={descriptor.documentPath}
         assets={platform.assets}
         settings={customPageWebViewSettings}

@@ -47,6 +47,20 @@ export async function openAppPage(
       (window as unknown as { __FOLIO_TEST_DEVICE__: unknown }).__FOLIO_TEST_DEVICE__ = device;
     }, options.testDevice);
   }
+  // Nothing leaves the machine: every other origin (the builder service, the
+  // pages a link opens) answers an empty JSON object that any page may read.
+  // A test that cares about such a request routes it itself; its routes win.
+  const own = new URL(url).origin;
+  await context.route(
+    (address) => address.origin !== own && address.protocol.startsWith('http'),
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: '{}',
+      }),
+  );
   const page = await context.newPage();
   const failedRequests: string[] = [];
   const errors: string[] = [];
