@@ -172,4 +172,20 @@ describe('SplashScreen', () => {
     });
     expect(indicator).toHaveStyle({ left: '141px', top: '364px' });
   });
+
+  it('goes on turning from where the ring of the built page was', () => {
+    const ring = document.createElement('span');
+    ring.className = 'folio-splash-ring';
+    ring.getAnimations = () => [{ currentTime: 3100 } as Animation];
+    document.body.append(ring);
+    try {
+      renderSplash();
+      const progress = screen.getByRole('progressbar', { name: 'Harbour Walks' });
+      // 3100 ms into animations that repeat every 1400 ms.
+      expect(progress).toHaveStyle({ animationDelay: '-300ms' });
+      expect(progress.querySelector('circle')).toHaveStyle({ animationDelay: '-300ms' });
+    } finally {
+      ring.remove();
+    }
+  });
 });
