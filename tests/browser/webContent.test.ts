@@ -234,4 +234,36 @@ describe('custom pages in Chromium', () => {
       .poll(async () => (await device(page)).preferredOrientations)
       .toEqual(['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']);
   });
+
+  it('reloads the document on a pull at the top, and the indicator ends when it has loaded', async () => {
+    const { page } = await start();
+    await openGuide(page);
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/index.html')) loads.push(request.url());
+    });
+    await frame(page)
+      .locator('body')
+      .evaluate(() => {
+        const touchAt = (y: number) =>
+          new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y });
+        const fire = (type: string, y: number, touches: Touch[]) =>
+          document.dispatchEvent(
+            new TouchEvent(type, {
+              touches,
+              changedTouches: [touchAt(y)],
+              bubbles: true,
+              cancelable: true,
+            }),
+          );
+        fire('touchstart', 10, [touchAt(10)]);
+        for (let y = 10; y <= 300; y += 20) fire('touchmove', y, [touchAt(y)]);
+        fire('touchend', 300, []);
+      });
+    await expect.poll(() => loads.length).toBe(1);
+    await expect
+      .poll(() => top(page).locator('[data-testid="pull-to-refresh-indicator"]').count())
+      .toBe(0);
+    await expectDocument(page, 'index.html');
+  });
 });
