@@ -173,19 +173,25 @@ describe('SplashScreen', () => {
     expect(indicator).toHaveStyle({ left: '141px', top: '364px' });
   });
 
-  it('goes on turning from where the ring of the built page was', () => {
+  it('keeps the beat of the ring of the built page', () => {
     const ring = document.createElement('span');
     ring.className = 'folio-splash-ring';
-    ring.getAnimations = () => [{ currentTime: 3100 } as Animation];
+    ring.getAnimations = () => [{ startTime: 120 } as Animation];
     document.body.append(ring);
+    // The splash screen's ring turns and dashes, as the browser would animate it.
+    const animations = new Map<Element, { startTime: number | null }[]>();
+    HTMLElement.prototype.getAnimations = function (this: HTMLElement) {
+      const own = animations.get(this) ?? [{ startTime: null }, { startTime: null }];
+      animations.set(this, own);
+      return own as unknown as Animation[];
+    };
     try {
       renderSplash();
       const progress = screen.getByRole('progressbar', { name: 'Harbour Walks' });
-      // 3100 ms into animations that repeat every 1400 ms.
-      expect(progress).toHaveStyle({ animationDelay: '-300ms' });
-      expect(progress.querySelector('circle')).toHaveStyle({ animationDelay: '-300ms' });
+      expect(animations.get(progress)).toEqual([{ startTime: 120 }, { startTime: 120 }]);
     } finally {
       ring.remove();
+      delete (HTMLElement.prototype as Partial<HTMLElement>).getAnimations;
     }
   });
 });

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress, { circularProgressClasses } from '@mui/material/CircularProgress';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PageDescriptor, SplashRecord } from '../../app/config/records';
 import { useAppConfiguration } from '../../app/root/useAppConfiguration';
 import { useBuilderPing } from '../../app/root/useBuilderPing';
@@ -10,7 +10,7 @@ import { useNavigator } from '../../platform/navigator/useNavigator';
 import { PageNavigatorContext } from '../navigator/PageNavigatorContext';
 import { alignedOffset, indicatorAlignment } from './indicatorAlignment';
 import { SplashTimer } from './SplashTimer';
-import { staticSplashPhase } from './staticSplashPhase';
+import { staticRingStartTime } from './staticRingStartTime';
 import { useBoxSize } from './useBoxSize';
 
 /** The route the splash hands over to when the user has to sign in first. */
@@ -18,9 +18,6 @@ export const SIGN_IN_ROUTE = '/auth';
 
 /** The side of the square the logo is fitted into, centred on the screen. */
 export const SPLASH_LOGO_SIZE = 80;
-
-/** The period of both animations of the busy ring (its turn and its dash). */
-const RING_PERIOD_MS = 1400;
 
 /** Marks the background picture for the browser's element timing (the splash's first paint). */
 const elementTiming = { elementtiming: 'splash' };
@@ -52,10 +49,18 @@ export function SplashScreen({ splash, home, signInRequired }: SplashScreenProps
   const ping = useBuilderPing();
   const box = useRef<HTMLDivElement>(null);
   const size = useBoxSize(box);
-  // The ring goes on from where the static splash's ring was, rather than jumping back.
-  const [ringPhase] = useState(() => staticSplashPhase(document));
-  const ringDelay =
-    ringPhase === undefined ? {} : { animationDelay: `${-(ringPhase % RING_PERIOD_MS)}ms` };
+  const ring = useRef<HTMLSpanElement>(null);
+  const [ringStart] = useState(() => staticRingStartTime(document));
+
+  // The ring keeps the beat of the built page's ring rather than starting over.
+  useLayoutEffect(() => {
+    const element = ring.current;
+    if (ringStart === undefined || element === null) return;
+    if (typeof element.getAnimations !== 'function') return;
+    for (const animation of element.getAnimations({ subtree: true })) {
+      animation.startTime = ringStart;
+    }
+  }, [ringStart]);
 
   useEffect(() => {
     void systemOverlays.hide();
@@ -126,13 +131,12 @@ export function SplashScreen({ splash, home, signInRequired }: SplashScreenProps
         }}
       >
         <CircularProgress
+          ref={ring}
           size={indicatorSize}
           aria-label={appTitle}
           sx={{
             display: 'block',
             color: cssColour(splash.indicatorColour),
-            ...ringDelay,
-            [`& .${circularProgressClasses.circle}`]: ringDelay,
             '@media (prefers-reduced-motion: reduce)': {
               animation: 'none',
               [`& .${circularProgressClasses.circle}`]: { animation: 'none' },
