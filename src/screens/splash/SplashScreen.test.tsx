@@ -161,7 +161,8 @@ describe('SplashScreen', () => {
       [`https://assets.test/${SPLASH}`, 'splash'],
       ['https://assets.test/downloaded_assets/file_1700000000000.png', null],
     ]);
-    const indicator = screen.getByTestId('splash-indicator');
+    // The box that holds the ring.
+    const indicator = screen.getByRole('progressbar', { name: 'Harbour Walks' }).parentElement;
     // An 8 × 12 picture on 400 × 600: the point (2, 9) lies at (100, 450).
     expect(indicator).toHaveStyle({ left: '91px', top: '423px', width: '36px', height: '36px' });
 

@@ -120,7 +120,6 @@ export function SplashScreen({ splash, home, signInRequired }: SplashScreenProps
         }}
       />
       <Box
-        data-testid="splash-indicator"
         sx={{
           position: 'absolute',
           width: indicatorSize,
