@@ -15,7 +15,10 @@ let drawerPages: DemoPage[];
 let home: DemoPage;
 
 beforeAll(async () => {
-  app = await startTestApp(chromium(), demo, { viewport: { width: 412, height: 823 } });
+  app = await startTestApp(chromium(), demo, {
+    viewport: { width: 412, height: 823 },
+    pingAnswer: { splashDelayMin: 0, splashDelayMax: 0 },
+  });
   const { configuration } = await readEmbeddedAppOf(app.page);
   const titleOf = (route: string) =>
     configuration.pageList.find((entry) => entry.descriptor.route === route)?.descriptor.title ??

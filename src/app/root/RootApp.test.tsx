@@ -13,7 +13,7 @@ import { ReservedSettingsHolder } from './ReservedSettingsHolder';
 import { RootApp } from './RootApp';
 import type { RouteBuilders } from './RouteBuilders';
 import { PlaceholderScreen } from '../../../tests/fixtures/PlaceholderScreen';
-import { SplashPlaceholder } from '../../screens/placeholder/SplashPlaceholder';
+import { SplashPlaceholder } from '../../../tests/fixtures/SplashPlaceholder';
 
 /** Plain screens: these tests are about the shell, not the pages. */
 const builders: RouteBuilders = {

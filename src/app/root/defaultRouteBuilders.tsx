@@ -1,7 +1,7 @@
 import { AboutScreen } from '../../screens/about/AboutScreen';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { PageFrame } from '../../screens/frame/PageFrame';
-import { SplashPlaceholder } from '../../screens/placeholder/SplashPlaceholder';
+import { SplashScreen } from '../../screens/splash/SplashScreen';
 import { CustomPageScreen } from '../../web/customPage/CustomPageScreen';
 import type { CustomPageEntry } from '../config/records';
 import type { RouteBuilders } from './RouteBuilders';
@@ -24,5 +24,7 @@ export const defaultRouteBuilders: RouteBuilders = {
   customPage: (entry) => () => <CustomPageRoute entry={entry} />,
   dashboard: (entry) => () => <DashboardScreen entry={entry} />,
   about: (entry) => () => <AboutScreen entry={entry} />,
-  splash: (_splash, home) => () => <SplashPlaceholder home={home} />,
+  splash: (splash, home, signInRequired) => () => (
+    <SplashScreen splash={splash} home={home} signInRequired={signInRequired} />
+  ),
 };

@@ -12,6 +12,11 @@ export interface OpenAppPageOptions {
    * routing (`page.route`), which tests use to answer the builder service.
    */
   readonly serviceWorkers?: 'allow' | 'block';
+  /**
+   * The builder service's answer to every ping ("/v3/ping/" on another origin); `{}` (no
+   * change) by default. `{ splashDelayMin: 0, splashDelayMax: 0 }` ends a splash at once.
+   */
+  readonly pingAnswer?: unknown;
   /** The viewport; a phone-sized one by default. */
   readonly viewport?: { readonly width: number; readonly height: number };
 }
@@ -58,7 +63,9 @@ export async function openAppPage(
         status: 200,
         contentType: 'application/json; charset=utf-8',
         headers: { 'Access-Control-Allow-Origin': '*' },
-        body: '{}',
+        body: JSON.stringify(
+          new URL(route.request().url()).pathname === '/v3/ping/' ? (options.pingAnswer ?? {}) : {},
+        ),
       }),
   );
   const page = await context.newPage();
