@@ -4,11 +4,6 @@ import type { ScrollPositionHolder } from '../../app/config/ScrollPositionHolder
 /** The share of the element on screen from which it counts as coming into view. */
 const VISIBLE_SHARE = 0.01;
 
-/** Writes an element's scroll offset into a holder. */
-function keepOffset(holder: ScrollPositionHolder, element: HTMLElement): void {
-  holder.offset = element.scrollTop;
-}
-
 /**
  * Ties a scrolling element to a scroll position holder: the element shows the holder's offset
  * and every scroll writes the new offset back, so the next element tied to the same holder
@@ -26,11 +21,18 @@ export function useScrollPosition<E extends HTMLElement>(
   return useCallback(
     (element: E | null) => {
       if (element === null) return undefined;
+      // The element's own offset as last set or scrolled (a new element starts at the top).
+      // Writing scrollTop lays the whole page out at once, so it is written only when the
+      // holder has moved on: most attachments and intersection changes then cost nothing.
+      let shown = 0;
       const restore = () => {
+        if (holder.offset === shown) return;
         element.scrollTop = holder.offset;
+        shown = holder.offset;
       };
       const onScroll = () => {
-        keepOffset(holder, element);
+        shown = element.scrollTop;
+        holder.offset = shown;
       };
       // As the element attaches, before the first paint, so the list never shows at the top
       // and then jumps.

@@ -1,0 +1,150 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page, Request } from 'playwright-core';
+import { afterAll, describe, expect, it, onTestFinished } from 'vitest';
+import type { AppJsonInput } from '../../src/app/config/appJsonSchema';
+import { chromiumForTests, startTestApp } from './harness';
+
+const demo = new URL('../../examples/demo', import.meta.url).pathname;
+const demoJson = JSON.parse(readFileSync(join(demo, 'app.json'), 'utf8')) as AppJsonInput;
+const home = demoJson.pageList.find((entry) => entry.descriptor.route === demoJson.homeRoute)!;
+const homeTitle = home.descriptor.title!;
+const pingHost = new URL(demoJson.pingSettings.baseAddress).host;
+
+const chromium = chromiumForTests();
+const made: string[] = [];
+afterAll(() => {
+  for (const dir of made) rmSync(dir, { recursive: true, force: true });
+});
+
+/** A copy of the demo without its splash. */
+function demoWithoutSplash(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'folio-demo-'));
+  made.push(dir);
+  cpSync(demo, dir, { recursive: true });
+  const json = { ...demoJson };
+  delete json.splash;
+  writeFileSync(join(dir, 'app.json'), JSON.stringify(json, null, 2));
+  return dir;
+}
+
+interface Ping {
+  readonly request: Request;
+  readonly query: [string, string][];
+}
+
+interface PingAnswer {
+  readonly status?: number;
+  readonly contentType: string;
+  readonly body: string;
+}
+
+/**
+ * The app, with its pings answered by `answer` and kept as they arrive, and an
+ * init script that notes when the splash screen and the home page first show.
+ * The page is loaded again once these are in place.
+ */
+async function open(appDir: string, answer: PingAnswer) {
+  const pings: Ping[] = [];
+  const lines: string[] = [];
+  const app = await startTestApp(chromium(), appDir, { testDevice: { platform: 'web' } });
+  onTestFinished(() => app.close());
+  const { context } = app;
+  await context.route(`https://${pingHost}/v3/ping/**`, (route) => {
+    const url = new URL(route.request().url());
+    pings.push({ request: route.request(), query: [...url.searchParams.entries()] });
+    return route.fulfill({
+      status: answer.status ?? 200,
+      contentType: answer.contentType,
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: answer.body,
+    });
+  });
+  await context.addInitScript((title) => {
+    const marks: Record<string, number> = {};
+    (window as unknown as { __marks: Record<string, number> }).__marks = marks;
+    new MutationObserver(() => {
+      if (
+        marks.splash === undefined &&
+        document.querySelector('[data-route-key] [role="progressbar"]')
+      ) {
+        marks.splash = performance.now();
+      }
+      const heading = document.querySelector('[data-route-key] h1');
+      if (marks.home === undefined && heading?.textContent === title)
+        marks.home = performance.now();
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, homeTitle);
+  const { page } = app;
+  page.on('console', (message) => lines.push(message.text()));
+  await page.reload();
+  return { app, page, pings, lines };
+}
+
+const marks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+const routeCount = (page: Page) => page.locator('[data-route-key]').count();
+
+describe('the splash and the builder ping in Chromium', () => {
+  it('opens on the splash and hands over to the home page at the delay the service answers', async () => {
+    const { page, pings } = await open(demo, {
+      contentType: 'application/json',
+      body: JSON.stringify({ splashDelayMin: 1500, splashDelayMax: 1500 }),
+    });
+    await expect.poll(async () => (await marks(page)).splash, { timeout: 5000 }).toBeDefined();
+    await expect.poll(async () => (await marks(page)).home, { timeout: 5000 }).toBeDefined();
+    const { splash, home: shown } = await marks(page);
+    // The splash's own timer runs from when it appeared. The slack above is the first
+    // render of the home page (its cost is tracked by the benchmarks, not here).
+    expect(shown! - splash!).toBeGreaterThanOrEqual(1500 - 20);
+    expect(shown! - splash!).toBeLessThan(1500 + 400);
+    await expect.poll(() => routeCount(page)).toBe(1);
+    expect(pings[0]!.query.map(([key]) => key)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(Object.fromEntries(pings[0]!.query)).toMatchObject({
+      _v: '3',
+      a: demoJson.pingSettings.appKey,
+      l: '1',
+      f: '0',
+    });
+    expect(await page.locator('[role="progressbar"]').count()).toBe(0);
+  });
+
+  it('prints an answer that is not JSON and carries on', async () => {
+    const { page, lines } = await open(demoWithoutSplash(), {
+      status: 502,
+      contentType: 'text/html',
+      body: '<html><body><h1>Bad gateway</h1></body></html>',
+    });
+    await expect
+      .poll(() => page.locator('[data-route-key] h1').first().textContent())
+      .toBe(homeTitle);
+    await expect
+      .poll(() => lines.some((line) => line.startsWith('Ping url -> https://')))
+      .toBe(true);
+    await expect
+      .poll(() => lines.some((line) => /json/i.test(line) && !line.startsWith('Ping url')))
+      .toBe(true);
+  });
+
+  it('pings again with "f" = "1" when the app comes back to the foreground', async () => {
+    const { page, pings } = await open(demoWithoutSplash(), {
+      contentType: 'application/json',
+      body: '{}',
+    });
+    await expect.poll(() => pings.length).toBe(1);
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+        Object.defineProperty(document, 'hidden', {
+          value: value === 'hidden',
+          configurable: true,
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    await expect.poll(() => pings.length).toBe(2);
+    expect(Object.fromEntries(pings[1]!.query)).toMatchObject({ l: '0', f: '1' });
+  });
+});
