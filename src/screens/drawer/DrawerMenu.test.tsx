@@ -146,7 +146,7 @@ describe('DrawerMenu', () => {
     expect(within(drawer).getByText('Walks by the river')).toBeInTheDocument();
     const [pageList, aboutList] = within(drawer).getAllByRole('list');
     const rows = Array.from(pageList!.children, (row) =>
-      row.getAttribute('role') === 'separator'
+      row.querySelector('[role="separator"]') !== null
         ? 'divider'
         : within(row as HTMLElement).getByRole('button').textContent,
     );

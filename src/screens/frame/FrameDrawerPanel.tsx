@@ -10,6 +10,8 @@ import { usePrefersReducedMotion } from './usePrefersReducedMotion';
 /** The width of the side drawer, narrowed on small screens to leave a strip of the page. */
 const DRAWER_WIDTH = 304;
 const PAGE_STRIP = 56;
+/** The accessible name of the open drawer, matching its button, "Open navigation menu". */
+const DRAWER_LABEL = 'Navigation menu';
 
 export interface FrameDrawerPanelProps {
   readonly drawer: FrameDrawer;
@@ -43,6 +45,9 @@ export function FrameDrawerPanel({ drawer }: FrameDrawerPanelProps) {
           // browser may take it for its own gesture (back through its history).
           swipeArea: { style: { touchAction: 'none' } },
           paper: {
+            // The panel is a modal dialog, which must have a name; the menu's own
+            // name inside it is the drawer header's title.
+            'aria-label': DRAWER_LABEL,
             sx: {
               width: DRAWER_WIDTH,
               maxWidth: `calc(100% - ${PAGE_STRIP}px)`,

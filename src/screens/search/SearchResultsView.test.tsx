@@ -10,6 +10,7 @@ import { PageNavigatorContext } from '../navigator/PageNavigatorContext';
 import type { SearchHit } from './SearchHit';
 import { SearchResultsModel, type SearchResultsState } from './SearchResultsModel';
 import { SearchResultsView, type SearchResultsForm } from './SearchResultsView';
+import { screenReaderOnlyAttribute } from './SearchResultRow';
 import { searchTestApp } from './searchTestApp';
 
 const seventy = 'Tram 28 through Graça, Alfama, Baixa, Chiado and Estrela, end to ends.';
@@ -20,6 +21,13 @@ const { pages } = searchTestApp([
   { title: seventyOne, keywords: ['tram again'] },
 ]);
 const hits: SearchHit[] = pages.map((descriptor) => ({ descriptor }));
+
+/** The text of an element as it shows on screen, without text kept for screen readers. */
+function shownText(element: HTMLElement): string {
+  const copy = element.cloneNode(true) as HTMLElement;
+  for (const hidden of copy.querySelectorAll(`[${screenReaderOnlyAttribute}]`)) hidden.remove();
+  return copy.textContent;
+}
 
 /** A search that never finishes. */
 const running = new Promise<never>(() => undefined);
@@ -113,11 +121,12 @@ describe.each(forms)('SearchResultsView, %s form', (form) => {
     async (loading) => {
       show(await modelIn(results(hits, loading)), form);
       const list = screen.getByRole('list', { name: 'Search results' });
-      expect(
-        within(list)
-          .getAllByRole('button')
-          .map((row) => row.getAttribute('aria-label')),
-      ).toEqual([hits[0]!.descriptor.title, seventy, seventyOne]);
+      // Named by the whole title, without the second line.
+      const rows = within(list).getAllByRole('button');
+      expect(rows).toHaveLength(3);
+      [hits[0]!.descriptor.title, seventy, seventyOne].forEach((title, index) => {
+        expect(rows[index]).toHaveAccessibleName(title);
+      });
       expect(within(list).queryAllByRole('progressbar', { name: 'Searching' })).toHaveLength(
         loading ? 1 : 0,
       );
@@ -130,9 +139,13 @@ describe.each(forms)('SearchResultsView, %s form', (form) => {
 
   it('shows a 70-character title whole and cuts a 71-character one to 69 and "..."', async () => {
     show(await modelIn(results(hits, false)), form);
-    const shown = screen.getAllByRole('button').map((row) => row.textContent);
+    const rows = screen.getAllByRole('button');
     expect(seventy).toHaveLength(70);
-    expect(shown).toEqual(['Old Townnull', `${seventy}null`, `${seventyOne.slice(0, 69)}...null`]);
+    expect(rows.map(shownText)).toEqual([
+      'Old Townnull',
+      `${seventy}null`,
+      `${seventyOne.slice(0, 69)}...null`,
+    ]);
   });
 
   it('opens the tapped page through the page navigator', async () => {

@@ -1,0 +1,308 @@
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import {
+  buildTestApp,
+  chromiumForTests,
+  openAppPage,
+  serveBuild,
+  type AppPage,
+  type BuiltTestApp,
+} from './harness';
+
+const demo = new URL('../../examples/demo', import.meta.url).pathname;
+const axePath = new URL('../../node_modules/axe-core/axe.min.js', import.meta.url).pathname;
+const screenshots = 'test-results/screens';
+const viewport = { width: 412, height: 823 };
+const chromium = chromiumForTests();
+
+interface DemoJson {
+  readonly pageList: readonly {
+    readonly kind: string;
+    readonly descriptor: {
+      readonly route?: string;
+      readonly title?: string;
+      readonly cardLayout?: readonly { readonly ownerRoute: string; readonly cardKey: string }[];
+    };
+    readonly cardMap: Readonly<Record<string, { readonly title?: string }>>;
+  }[];
+  readonly homeRoute: string;
+  readonly splash?: unknown;
+}
+
+const json = JSON.parse(readFileSync(join(demo, 'app.json'), 'utf8')) as DemoJson;
+const entryOf = (route: string) => json.pageList.find((entry) => entry.descriptor.route === route)!;
+const home = entryOf(json.homeRoute).descriptor;
+const HOME = home.title!;
+
+// The demo without its splash record: the splash would hold the dashboard back
+// for seconds (or for as long as the builder service's answer says).
+let folder: string;
+let build: BuiltTestApp;
+let server: Awaited<ReturnType<typeof serveBuild>>;
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'folio-demo-'));
+  const withoutSplash: Record<string, unknown> = { ...json };
+  delete withoutSplash.splash;
+  writeFileSync(join(folder, 'app.json'), JSON.stringify(withoutSplash));
+  cpSync(join(demo, 'downloaded_assets'), join(folder, 'downloaded_assets'), { recursive: true });
+  build = buildTestApp(folder);
+  server = await serveBuild(build.dir);
+  mkdirSync(screenshots, { recursive: true });
+});
+afterAll(async () => {
+  await server.close();
+  build.remove();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+/** The demo on its dashboard, in a context of its own. */
+async function start(): Promise<AppPage> {
+  const app = await openAppPage(chromium(), server.url, { viewport });
+  onTestFinished(() => app.close());
+  await expectTitle(app.page, HOME);
+  return app;
+}
+
+const top = (page: Page) => page.locator('[data-route-key]:not([inert])');
+const title = (page: Page) => top(page).locator('h1').first().textContent();
+const expectTitle = (page: Page, expected: string) => expect.poll(() => title(page)).toBe(expected);
+const routeCount = (page: Page) => page.locator('[data-route-key]').count();
+const expectRoutes = (page: Page, count: number) => expect.poll(() => routeCount(page)).toBe(count);
+/** The open drawer (a closed one is hidden from the accessibility tree). */
+const drawer = (page: Page) => page.getByRole('navigation');
+const card = (page: Page, name: string) =>
+  top(page).getByRole('list', { name: 'Cards' }).getByRole('button', { name, exact: true });
+
+/** The names of the buttons of the current route's app bar, in order. */
+const barButtons = (page: Page) =>
+  top(page)
+    .locator('header')
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+
+/** Opens a page from its dashboard card, named by the card's title. */
+async function openCard(page: Page, name: string, pageTitle = name) {
+  await card(page, name).click();
+  await expectTitle(page, pageTitle);
+}
+
+async function openDrawer(page: Page) {
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect.poll(() => drawer(page).isVisible()).toBe(true);
+  await settle(page);
+}
+
+/** Waits for the animations of the page to end (the drawer sliding, a route entering). */
+const settle = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      ),
+    )
+    .toBe(true);
+
+const shoot = async (page: Page, name: string) => {
+  await settle(page);
+  await page.screenshot({ path: `${screenshots}/${name}.png` });
+};
+
+interface Violation {
+  readonly id: string;
+  readonly impact: string | null;
+  readonly help: string;
+  readonly nodes: readonly {
+    readonly target: readonly unknown[];
+    readonly failureSummary?: string;
+  }[];
+}
+
+/** The serious and critical violations that axe finds in the page as it is now. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await settle(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    const { axe } = window as unknown as {
+      axe: { run(context: Document, options: object): Promise<{ violations: Violation[] }> };
+    };
+    return (await axe.run(document, { resultTypes: ['violations'] })).violations;
+  });
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) =>
+          `${violation.id} (${violation.help}) at ${JSON.stringify(node.target)}: ${node.failureSummary ?? ''}`,
+      ),
+    );
+}
+
+const scrollTopOf = (locator: Locator) => locator.evaluate((element) => element.scrollTop);
+
+describe('the screens of the demo app in Chromium', () => {
+  it('shows the dashboard cards in layout order, and its toolbar fades as it scrolls away', async () => {
+    const { page } = await start();
+    const layout = home.cardLayout!.map((pair) => `${pair.ownerRoute} ${pair.cardKey}`);
+    const cards = top(page).getByRole('list', { name: 'Cards' }).getByRole('listitem');
+    expect(
+      await cards.evaluateAll((items) => items.map((item) => item.getAttribute('data-card-key'))),
+    ).toEqual(layout);
+    const linked = home
+      .cardLayout!.filter((pair) => pair.ownerRoute !== json.homeRoute)
+      .map((pair) => entryOf(pair.ownerRoute).cardMap[pair.cardKey]?.title);
+    expect(
+      await top(page)
+        .getByRole('list', { name: 'Cards' })
+        .getByRole('button')
+        .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label'))),
+    ).toEqual(linked);
+    await shoot(page, 'dashboard');
+
+    const heading = top(page).locator('h1');
+    const opacity = () =>
+      heading.evaluate((element) => getComputedStyle(element.parentElement!).opacity);
+    expect(await opacity()).toBe('1');
+    const scroller = top(page).locator('header').locator('..');
+    await scroller.evaluate((element) => {
+      element.scrollTop = 28;
+    });
+    await expect.poll(opacity).toBe('0.5');
+    await scroller.evaluate((element) => {
+      element.scrollTop = 56;
+    });
+    await expect.poll(opacity).toBe('0');
+    await scroller.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await expect.poll(opacity).toBe('1');
+  });
+
+  it('opens the page of a card through the page navigator', async () => {
+    const { page, errors } = await start();
+    await openCard(page, 'Food', 'Food and Drink');
+    await expectRoutes(page, 2);
+    await shoot(page, 'custom-page');
+    expect(await top(page).getByRole('button', { name: 'Back' }).count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the drawer list where it was scrolled from one page to the next, and opens About from it', async () => {
+    const { page } = await start();
+    // Short enough for the list to scroll.
+    await page.setViewportSize({ width: viewport.width, height: 480 });
+    await openDrawer(page);
+    const list = drawer(page).getByRole('list').first();
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    const offset = await scrollTopOf(list);
+    expect(offset).toBeGreaterThan(0);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => drawer(page).count()).toBe(0);
+
+    await openCard(page, 'Neighbourhoods');
+    await openDrawer(page);
+    expect(await scrollTopOf(drawer(page).getByRole('list').first())).toBe(offset);
+
+    await page.setViewportSize(viewport);
+    await list.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await shoot(page, 'drawer');
+    await drawer(page).getByRole('button', { name: 'About', exact: true }).click();
+    await expectTitle(page, 'About');
+    await expectRoutes(page, 3);
+    await expect.poll(() => barButtons(page)).toEqual(['Back', 'Search']);
+    await shoot(page, 'about');
+  });
+
+  it('finds pages by a misspelt keyword and opens one', async () => {
+    const { page } = await start();
+    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+    const field = top(page).getByRole('textbox', { name: 'Search' });
+    await expect
+      .poll(() => field.evaluate((element) => element === document.activeElement))
+      .toBe(true);
+    await field.pressSequentially('funiculr');
+    const results = top(page).getByRole('list', { name: 'Search results' });
+    const hit = results.getByRole('button', { name: 'Trams and Lifts' });
+    await expect.poll(() => hit.isVisible()).toBe(true);
+    await shoot(page, 'search-results');
+    await hit.click();
+    await expectTitle(page, 'Trams and Lifts');
+    await expectRoutes(page, 2);
+  });
+
+  // 3 actions in all (About included) are all buttons; from 4 on, the first
+  // 2 are buttons and the rest go to the overflow menu.
+  it.each([
+    {
+      card: 'Trams',
+      page: 'Trams and Lifts',
+      buttons: ['Getting around', 'Carris timetables', 'About'],
+      menu: [],
+    },
+    {
+      card: 'Viewpoints',
+      page: 'Viewpoints',
+      buttons: ['Alfama', 'Trams', 'More actions'],
+      menu: ['Sunset times', 'About'],
+    },
+    {
+      card: 'Practical Tips',
+      page: 'Practical Tips',
+      buttons: ['Home', 'Trams', 'More actions'],
+      menu: ['Metro map', 'Write to us', 'About'],
+    },
+  ])('lays out the actions of $page', async ({ card: cardTitle, page: name, buttons, menu }) => {
+    const { page } = await start();
+    await openCard(page, cardTitle, name);
+    await expect.poll(() => barButtons(page)).toEqual(['Back', 'Search', ...buttons]);
+    if (menu.length === 0) return;
+    await top(page).getByRole('button', { name: 'More actions' }).click();
+    const entries = page.getByRole('menu').getByRole('menuitem');
+    await expect.poll(() => entries.allTextContents()).toEqual(menu);
+    if (name === 'Viewpoints') await shoot(page, 'overflow-menu');
+  });
+
+  it('passes an accessibility scan on every screen', async () => {
+    const { page } = await start();
+    const scans: Record<string, string[]> = {};
+    const scan = async (screen: string) => {
+      scans[screen] = await seriousViolations(page);
+    };
+    await scan('dashboard');
+    await openCard(page, 'Viewpoints');
+    await scan('custom page');
+    await top(page).getByRole('button', { name: 'More actions' }).click();
+    await expect.poll(() => page.getByRole('menu').isVisible()).toBe(true);
+    await scan('overflow menu');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('menu').count()).toBe(0);
+    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await top(page).getByRole('textbox', { name: 'Search' }).pressSequentially('tram');
+    await expect
+      .poll(() => top(page).getByRole('list', { name: 'Search results' }).isVisible())
+      .toBe(true);
+    await scan('search results');
+    await top(page).getByRole('button', { name: 'Clear and close search' }).click();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expectTitle(page, HOME);
+    await openDrawer(page);
+    await scan('drawer');
+    await drawer(page).getByRole('button', { name: 'About', exact: true }).click();
+    await expectTitle(page, 'About');
+    await scan('About');
+    expect(scans).toEqual({
+      dashboard: [],
+      'custom page': [],
+      'overflow menu': [],
+      'search results': [],
+      drawer: [],
+      About: [],
+    });
+  });
+});
