@@ -140,7 +140,41 @@ async function seriousViolations(page: Page): Promise<string[]> {
     );
 }
 
+/**
+ * The controls that the accessibility tree shows without a name, as their
+ * lines of the page's ARIA snapshot.
+ */
+async function unnamedControls(page: Page): Promise<string[]> {
+  const snapshot = await page.locator('body').ariaSnapshot();
+  return snapshot
+    .split('\n')
+    .filter((line) => /^\s*- (button|link|menuitem|textbox|checkbox)\b(?! ")/.test(line));
+}
+
 const scrollTopOf = (locator: Locator) => locator.evaluate((element) => element.scrollTop);
+
+/** What has the keyboard focus: its tag and its name (label or text). */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return 'nothing';
+    const name = element.getAttribute('aria-label') ?? element.textContent;
+    return `${element.tagName.toLowerCase()} ${name}`;
+  });
+
+const hasFocus = (locator: Locator) =>
+  locator.evaluate((element) => element === document.activeElement);
+
+/** Presses Tab until `reached` holds for the focused element; answers whether it did. */
+async function tabUntil(page: Page, reached: string, presses = 30): Promise<boolean> {
+  for (let count = 0; count < presses; count += 1) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate((selector) => document.activeElement?.matches(selector), reached)) {
+      return true;
+    }
+  }
+  return false;
+}
 
 describe('the screens of the demo app in Chromium', () => {
   it('shows the dashboard cards in layout order, and its toolbar fades as it scrolls away', async () => {
@@ -272,7 +306,7 @@ describe('the screens of the demo app in Chromium', () => {
     const { page } = await start();
     const scans: Record<string, string[]> = {};
     const scan = async (screen: string) => {
-      scans[screen] = await seriousViolations(page);
+      scans[screen] = [...(await seriousViolations(page)), ...(await unnamedControls(page))];
     };
     await scan('dashboard');
     await openCard(page, 'Viewpoints');
@@ -304,5 +338,89 @@ describe('the screens of the demo app in Chromium', () => {
       drawer: [],
       About: [],
     });
+  });
+
+  it('reaches the cards and the drawer with the keyboard, the focus following the navigation', async () => {
+    const { page } = await start();
+    const scroller = top(page).locator('header').locator('..');
+    expect(await tabUntil(page, '[data-card-action]')).toBe(true);
+    const first = await focused(page);
+    expect(first).toBe(`button ${entryOf(home.cardLayout![0]!.ownerRoute).descriptor.title!}`);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    const trams = await focused(page);
+    expect(trams).toBe('button Trams');
+    const scrolled = await scrollTopOf(scroller);
+
+    await page.keyboard.press('Enter');
+    await expectTitle(page, 'Trams and Lifts');
+    await expectRoutes(page, 2);
+    // The new page's title has the focus, out of the tab order.
+    expect(await focused(page)).toBe('h1 Trams and Lifts');
+    expect(await top(page).locator('h1').getAttribute('tabindex')).toBe('-1');
+    await page.evaluate(() => {
+      history.back();
+    });
+    await expectTitle(page, HOME);
+    await expect.poll(() => focused(page)).toBe(trams);
+    expect(await scrollTopOf(scroller)).toBe(scrolled);
+
+    await top(page).getByRole('button', { name: 'Open navigation menu' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => drawer(page).isVisible()).toBe(true);
+    const inDrawer = 'nav [role="button"]';
+    expect(await tabUntil(page, inDrawer, 3)).toBe(true);
+    const row = (name: string) => drawer(page).getByRole('button', { name, exact: true });
+    expect(await hasFocus(row(HOME))).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await hasFocus(row('Neighbourhoods'))).toBe(true);
+    await page.keyboard.press('Enter');
+    await expectTitle(page, 'Neighbourhoods');
+    await expect.poll(() => focused(page)).toBe('h1 Neighbourhoods');
+  });
+
+  it('plays no page transition and no search bar motion when less motion is asked for', async () => {
+    const { page } = await start();
+    // The animation of each route element as it is drawn, before it can end.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { routeAnimations: string[] }).routeAnimations = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLElement && node.hasAttribute('data-route-key')) {
+              seen.push(getComputedStyle(node).animationName);
+            }
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const routeAnimations = () =>
+      page.evaluate(() => (window as unknown as { routeAnimations: string[] }).routeAnimations);
+    const searchBarTransition = () =>
+      top(page)
+        .locator('[role="search"]')
+        .evaluate((element) => getComputedStyle(element).transitionDuration);
+
+    expect(await searchBarTransition()).toMatch(/^0\.4s/);
+    await openCard(page, 'Food', 'Food and Drink');
+    await page.evaluate(() => {
+      history.back();
+    });
+    await expectRoutes(page, 1);
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(await searchBarTransition()).toBe('0s');
+    await openCard(page, 'Food', 'Food and Drink');
+    const [normal, reduced] = await routeAnimations();
+    expect(normal).not.toBe('none');
+    expect(reduced).toBe('none');
+    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+    // Open at once: full width without waiting.
+    expect(
+      await top(page)
+        .getByRole('search')
+        .evaluate((element) => element.getBoundingClientRect().width),
+    ).toBe(viewport.width);
   });
 });

@@ -69,10 +69,47 @@ function Guarded() {
   );
 }
 
+/** A titled screen whose button goes away when pressed, opening the next route. */
+function Titled() {
+  const [shown, setShown] = useState(true);
+  const { name } = useRoute();
+  const navigator = useNavigator();
+  return (
+    <div>
+      <h1>{`${name ?? 'unnamed'} title`}</h1>
+      <button type="button">{`${name ?? 'unnamed'} stays`}</button>
+      {shown && (
+        <button
+          type="button"
+          onClick={() => {
+            setShown(false);
+            void navigator.push('/marked');
+          }}
+        >
+          {`${name ?? 'unnamed'} goes`}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** A screen that marks the element to focus, after its title. */
+function Marked() {
+  return (
+    <div>
+      <h1>marked title</h1>
+      <span data-route-focus="">marked summary</span>
+    </div>
+  );
+}
+
 const table: RouteTable = new Map([
   ['/a', () => <Counter />],
   ['/b', () => <Counter />],
   ['/guarded', () => <Guarded />],
+  ['/titled', () => <Titled />],
+  ['/other', () => <Titled />],
+  ['/marked', () => <Marked />],
 ]);
 
 function mount(initialRoute = '/a') {
@@ -192,5 +229,62 @@ describe('NavigatorView', () => {
     finishTransitions();
     act(() => void navigator.push('/b'));
     expect(await act(() => navigator.maybePop())).toBe(true);
+  });
+});
+
+describe('NavigatorView, keyboard focus', () => {
+  const focused = () => document.activeElement?.textContent;
+
+  it('leaves the focus alone for the first route', () => {
+    mount('/titled');
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it.each([
+    ['the first h1', '/other', '/other title'],
+    ['the marked element', '/marked', 'marked summary'],
+  ])('gives the focus to %s of a pushed route, out of the tab order', (_, route, expected) => {
+    const navigator = mount('/titled');
+    act(() => void navigator.push(route));
+    expect(focused()).toBe(expected);
+    expect(document.activeElement).toHaveAttribute('tabindex', '-1');
+  });
+
+  it('leaves the focus where it is when a pushed route has no title', () => {
+    const navigator = mount('/titled');
+    screen.getByText('/titled stays').focus();
+    act(() => void navigator.push('/a'));
+    expect(focused()).toBe('/titled stays');
+  });
+
+  it('gives the focus back to the element that had it when the route is uncovered', () => {
+    const navigator = mount('/titled');
+    screen.getByText('/titled stays').focus();
+    act(() => void navigator.push('/other'));
+    finishTransitions();
+    screen.getByText('/other stays').focus();
+    act(() => void navigator.push('/marked'));
+    finishTransitions();
+    act(() => {
+      navigator.pop();
+    });
+    expect(focused()).toBe('/other stays');
+    act(() => {
+      navigator.pop();
+    });
+    expect(focused()).toBe('/titled stays');
+  });
+
+  it('gives the focus to the title of an uncovered route whose focused element is gone', () => {
+    const navigator = mount('/titled');
+    const goes = screen.getByText('/titled goes');
+    goes.focus();
+    fireEvent.click(goes);
+    expect(focused()).toBe('marked summary');
+    finishTransitions();
+    act(() => {
+      navigator.pop();
+    });
+    expect(focused()).toBe('/titled title');
   });
 });

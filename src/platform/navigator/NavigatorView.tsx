@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { Platform } from '../device/definitions';
-import { memo, useMemo, useSyncExternalStore } from 'react';
+import { memo, useMemo, useRef, useSyncExternalStore } from 'react';
 import { NavigatorContext } from './NavigatorContext';
 import type { NavigatorController } from './NavigatorController';
 import { NotFoundScreen } from './NotFoundScreen';
@@ -13,6 +13,7 @@ import type { ScreenBuilder } from './ScreenBuilder';
 import { StackPresenter } from './StackPresenter';
 import { stackPresentation } from './stackPresentation';
 import type { RoutePhase } from './stackPresentation';
+import { useRouteFocus } from './useRouteFocus';
 
 export interface NavigatorViewProps {
   readonly navigator: NavigatorController;
@@ -25,6 +26,10 @@ export interface NavigatorViewProps {
  * parent, and provides the navigator to them. Routes below the top stay mounted
  * and keep their state: a covered route is only hidden and made inert, and
  * route elements are never moved or re-created while their route lives.
+ *
+ * The keyboard focus follows the navigation (see `useRouteFocus`): a pushed
+ * route's title takes it, and a route uncovered by a pop gets back the element
+ * that had it.
  */
 export function NavigatorView({ navigator, platform = 'web' }: NavigatorViewProps) {
   const transition = pageTransition(platform);
@@ -77,6 +82,8 @@ const RouteLayer = memo(function RouteLayer({
     (): RouteInfo => ({ key: route.key, name: route.name, args: route.args, isCurrent, canPop }),
     [route, isCurrent, canPop],
   );
+  const element = useRef<HTMLDivElement>(null);
+  useRouteFocus(element, isCurrent, phase === 'entering');
   const { enter, enterMs, exit, exitMs, easing } = transition;
   const animation =
     phase === 'entering'
@@ -86,6 +93,7 @@ const RouteLayer = memo(function RouteLayer({
         : 'none';
   return (
     <Box
+      ref={element}
       data-route-key={route.key}
       aria-hidden={isCurrent ? undefined : true}
       inert={!isCurrent}

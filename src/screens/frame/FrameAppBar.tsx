@@ -93,6 +93,8 @@ export function FrameAppBar({
           <LeadingButton kind={descriptor.leadingButtonKind} />
           <Typography
             component="h1"
+            // Focused by script when the page is opened, never by Tab.
+            tabIndex={-1}
             noWrap
             sx={{
               ...theme.folio.barTypography.h6,
