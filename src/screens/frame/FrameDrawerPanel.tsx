@@ -5,6 +5,7 @@ import { drawerTheme } from '../../app/theme/drawerTheme';
 import { useRoute } from '../../platform/navigator/useRoute';
 import { DrawerMenu } from '../drawer/DrawerMenu';
 import type { FrameDrawer } from './FrameDrawerContext';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { usePrefersReducedMotion } from './usePrefersReducedMotion';
 
 /** The width of the side drawer, narrowed on small screens to leave a strip of the page. */
@@ -22,13 +23,17 @@ export interface FrameDrawerPanelProps {
  * left, opened by the drawer button or by a swipe from the left edge, drawn
  * under the drawer theme derived from the page theme. Only the current route
  * listens for the edge swipe; routes below it stay mounted but must not open
- * their drawers behind the page on top.
+ * their drawers behind the page on top. The closed drawer joins the page a
+ * frame after the page first shows.
  */
 export function FrameDrawerPanel({ drawer }: FrameDrawerPanelProps) {
   const theme = drawerTheme(useTheme());
   const { isCurrent } = useRoute();
   const iOS = usePlatformServices().device.platform === 'ios';
   const reducedMotion = usePrefersReducedMotion();
+  // A closed drawer measures itself as it mounts: that waits until the page has shown.
+  const painted = useAfterFirstPaint();
+  if (!painted && !drawer.isOpen) return null;
   return (
     <ThemeProvider theme={theme}>
       <SwipeableDrawer
