@@ -1,0 +1,46 @@
+import type { BuildFigure } from './measureBuild';
+import type { HomeFigure } from './measureHome';
+import type { MemoryFigure } from './measureMemory';
+import type { BackFigure, OpenFigure } from './measureOpenAndBack';
+import type { SearchFigure } from './measureSearch';
+import type { SizeFigure } from './measureSize';
+import type { StartFigure } from './measureStart';
+import type { MachineDescription } from './describeMachine';
+
+/** What `npm run bench` measured, as written to bench/results.json. */
+export interface BenchResults {
+  /** When the run started, ISO 8601. */
+  readonly date: string;
+  readonly machine: MachineDescription;
+  readonly conditions: {
+    readonly viewport: { readonly width: number; readonly height: number };
+    readonly pixelRatio: number;
+    readonly cpuSlowdown: number;
+    readonly pairs: number;
+  };
+  /** Seconds the whole run took. */
+  readonly seconds: number;
+  /** Milliseconds of bundling the runtime, before anything was measured. */
+  readonly runtimeBuildMilliseconds: number;
+  readonly start: StartFigure | null;
+  readonly home: HomeFigure | null;
+  readonly open: OpenFigure | null;
+  readonly back: BackFigure | null;
+  readonly search: SearchFigure | null;
+  readonly size: (SizeFigure & { readonly bytesToSplash: number | null }) | null;
+  readonly memory: MemoryFigure | null;
+  readonly build: BuildFigure | null;
+  /** Figures that could not be measured at all, with why. */
+  readonly errors: Readonly<Record<string, string>>;
+}
+
+/** The targets the figures are held against. */
+export const TARGETS = {
+  startRatio: 1.2,
+  openRatio: 1.3,
+  buildRatio: 3,
+  /** One frame at 60 Hz, for a keystroke at the 95th percentile. */
+  searchP95Milliseconds: 16,
+  /** Gzip bytes of the first screen's scripts (150 kB). */
+  firstScreenJsGzipBytes: 150_000,
+} as const;

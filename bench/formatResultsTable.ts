@@ -1,0 +1,104 @@
+import { TARGETS, type BenchResults } from './BenchResults';
+import type { Summary } from './summarize';
+
+const ms = (value: number | undefined) => (value === undefined ? '–' : `${value.toFixed(1)} ms`);
+const kB = (bytes: number | null | undefined) =>
+  bytes == null ? '–' : `${(bytes / 1000).toFixed(1)} kB`;
+const MB = (bytes: number | undefined) =>
+  bytes === undefined ? '–' : `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+const times = (value: number) => `${value.toFixed(2)}×`;
+
+/** "1.08× (1.02–1.15, 0.97–1.31)": the median ratio, its quartiles and its extremes. */
+const ratio = (summary: Summary | null | undefined) =>
+  summary == null
+    ? '–'
+    : `${times(summary.median)} (IQR ${summary.p25.toFixed(2)}–${summary.p75.toFixed(2)}, range ${summary.min.toFixed(2)}–${summary.max.toFixed(2)}, n=${String(summary.count)})`;
+
+const verdict = (met: boolean | null) => (met === null ? '–' : met ? 'met' : '**missed**');
+const atMost = (value: number | undefined, limit: number) =>
+  value === undefined ? null : value <= limit;
+
+/** The results as a Markdown table: one row per figure, with its target and whether it was met. */
+export function formatResultsTable(results: BenchResults): string {
+  const { start, home, open, back, search, size, memory, build } = results;
+  const rows: string[][] = [
+    [
+      '1. Start: splash picture painted',
+      ms(start?.runs.appSummary?.median),
+      ms(start?.runs.baselineSummary?.median),
+      ratio(start?.runs.ratioSummary),
+      `ratio ≤ ${String(TARGETS.startRatio)}`,
+      verdict(atMost(start?.runs.ratioSummary?.median, TARGETS.startRatio)),
+    ],
+    [
+      `2. Home: first row of cards painted (${home?.firstRow.join(', ') ?? '–'})`,
+      ms(home?.runs.appSummary?.median),
+      ms(home?.runs.baselineSummary?.median),
+      ratio(home?.runs.ratioSummary),
+      '–',
+      '–',
+    ],
+    [
+      `3. Open a page: tap on "${open?.card.title ?? '–'}" to its document painted`,
+      ms(open?.runs.appSummary?.median),
+      ms(open?.runs.baselineSummary?.median),
+      ratio(open?.runs.ratioSummary),
+      `ratio ≤ ${String(TARGETS.openRatio)}`,
+      verdict(atMost(open?.runs.ratioSummary?.median, TARGETS.openRatio)),
+    ],
+    [
+      '4. Back: history.back() to the dashboard shown',
+      back?.frames == null
+        ? '–'
+        : `${back.frames.median.toFixed(0)} frames (${ms(back.milliseconds?.median)}; range ${back.frames.min.toFixed(0)}–${back.frames.max.toFixed(0)} frames)`,
+      '–',
+      '–',
+      '–',
+      '–',
+    ],
+    [
+      '5. Search: keystroke to results painted, large app',
+      search?.app == null ? '–' : `median ${ms(search.app.median)}, p95 ${ms(search.app.p95)}`,
+      search?.baseline == null
+        ? '–'
+        : `median ${ms(search.baseline.median)}, p95 ${ms(search.baseline.p95)}`,
+      ratio(search?.ratio),
+      `p95 ≤ ${String(TARGETS.searchP95Milliseconds)} ms`,
+      verdict(atMost(search?.app?.p95, TARGETS.searchP95Milliseconds)),
+    ],
+    [
+      '6. Size: first-screen JS + CSS (gzip); bytes until the splash is painted',
+      size == null
+        ? '–'
+        : `JS ${kB(size.jsGzipBytes)} + CSS ${kB(size.cssGzipBytes)}; ${kB(size.bytesToSplash)} until the splash`,
+      start?.baselineBytes == null ? '–' : `${kB(start.baselineBytes.median)} (picture page)`,
+      '–',
+      `JS ≤ ${kB(TARGETS.firstScreenJsGzipBytes)}`,
+      verdict(atMost(size?.jsGzipBytes, TARGETS.firstScreenJsGzipBytes)),
+    ],
+    [
+      `7. Memory: JS heap, dashboard → ${String(memory?.pages ?? 20)} pages open → back`,
+      memory == null
+        ? '–'
+        : `${MB(memory.atStart?.median)} → ${MB(memory.withPages?.median)} → ${MB(memory.afterBack?.median)}`,
+      '–',
+      '–',
+      '–',
+      '–',
+    ],
+    [
+      `8. Build: per app folder, ${String(build?.folders ?? 100)} folders in a row`,
+      build == null
+        ? '–'
+        : `${ms(build.runs.appSummary?.median)} (CLI start-up ${ms(build.cliStartup?.median)} apart)`,
+      build == null ? '–' : `${ms(build.runs.baselineSummary?.median)} (plain copy)`,
+      ratio(build?.runs.ratioSummary),
+      `ratio ≤ ${String(TARGETS.buildRatio)}`,
+      verdict(atMost(build?.runs.ratioSummary?.median, TARGETS.buildRatio)),
+    ],
+  ];
+  const header = ['Figure', 'App', 'Baseline', 'Ratio (app ÷ baseline)', 'Target', 'Result'];
+  return [header, header.map(() => '---'), ...rows]
+    .map((cells) => `| ${cells.join(' | ')} |`)
+    .join('\n');
+}

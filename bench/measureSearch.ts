@@ -1,0 +1,204 @@
+import type { Browser, Page } from 'playwright-core';
+import { EMBEDDED_APP_ELEMENT_ID } from '../src/app/config/embeddedApp';
+import { ratioOf } from './runPairs';
+import { openBenchPage } from './openBenchPage';
+import type { ProbeState } from './pageProbe';
+import type { ServedApp } from './serveAppBuild';
+import { summarize, type Summary } from './summarize';
+
+export interface SearchFigure {
+  /** Milliseconds from each keydown to the paint of its results, in the app's search field. */
+  readonly app: Summary | null;
+  /** The same keystrokes in a plain field over a plain `includes` scan, in the same page. */
+  readonly baseline: Summary | null;
+  /** app ÷ baseline of each keystroke. */
+  readonly ratio: Summary | null;
+  /** Milliseconds of the bare `includes` scan itself, per query. */
+  readonly scan: Summary | null;
+  readonly words: readonly string[];
+  readonly samples: { readonly app: (number | null)[]; readonly baseline: (number | null)[] };
+  readonly failures: readonly string[];
+}
+
+const TIMEOUT_MS = 20_000;
+const SETTLE_MS = 1_500;
+/** How long the page must stay unchanged after a keystroke before its time is read. */
+const QUIET_MS = 300;
+
+/**
+ * Search: each keystroke of a word typed into the app's search field (on its
+ * dashboard), from the keydown to the end of the frame after the results have
+ * settled. In the same page and run, the same keystrokes in a plain text field
+ * whose input handler scans every page's title and keywords with `includes`
+ * and lists the titles found. One word per run, in a fresh browser context.
+ */
+export async function measureSearch(
+  browser: Browser,
+  app: ServedApp,
+  runs: number,
+  words: readonly string[],
+  log: (line: string) => void,
+): Promise<SearchFigure> {
+  const appSamples: (number | null)[] = [];
+  const baselineSamples: (number | null)[] = [];
+  const scans: number[] = [];
+  const failures: string[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const word = words[run % words.length] ?? 'museum';
+    const bench = await openBenchPage(browser, {
+      serverUrl: app.url,
+      pingOrigin: app.pingOrigin,
+      probe: { splashFile: null },
+    });
+    try {
+      const { page } = bench;
+      await page.goto(app.url);
+      const top = page.locator('[data-route-key]:not([inert])');
+      await top
+        .getByRole('button', { name: 'Search', exact: true })
+        .waitFor({ timeout: TIMEOUT_MS });
+      await page.waitForTimeout(SETTLE_MS);
+      await top.getByRole('button', { name: 'Search', exact: true }).click();
+      const field = top.getByPlaceholder('Search', { exact: true });
+      await field.waitFor({ timeout: TIMEOUT_MS });
+      await field.focus();
+      await page.waitForTimeout(SETTLE_MS / 3);
+      const appTimes = await typeWord(page, word, 'search results');
+
+      await addPlainSearch(page);
+      await page.locator('#bench-plain-search input').focus();
+      await page.waitForTimeout(SETTLE_MS / 3);
+      const baselineTimes = await typeWord(page, word, 'any change');
+      scans.push(...(await timeScans(page, word)));
+
+      appTimes.forEach((time, index) => {
+        appSamples.push(time);
+        baselineSamples.push(baselineTimes[index] ?? null);
+      });
+      log(
+        `  run ${String(run + 1)}/${String(runs)} "${word}": ${appTimes.map(format).join(' ')} / ${baselineTimes.map(format).join(' ')}`,
+      );
+    } catch (error) {
+      failures.push(
+        `run ${String(run + 1)}: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    } finally {
+      await bench.close();
+    }
+  }
+  return {
+    app: summarize(appSamples),
+    baseline: summarize(baselineSamples),
+    ratio: summarize(
+      appSamples.map((time, index) => ratioOf(time, baselineSamples[index] ?? null)),
+    ),
+    scan: summarize(scans),
+    words: [...words],
+    samples: { app: appSamples, baseline: baselineSamples },
+    failures,
+  };
+}
+
+const format = (value: number | null) => (value === null ? '-' : value.toFixed(1));
+
+/** Types `word` one key at a time into the focused field, timing each keystroke. */
+async function typeWord(
+  page: Page,
+  word: string,
+  settledWhen: ProbeState['settledWhen'],
+): Promise<(number | null)[]> {
+  await page.evaluate((when) => {
+    const probe = (window as unknown as { __benchProbe: ProbeState }).__benchProbe;
+    probe.settledWhen = when;
+    probe.keystroke = null;
+  }, settledWhen);
+  const times: (number | null)[] = [];
+  for (const key of word) {
+    await page.keyboard.press(key);
+    times.push(await keystrokeTime(page));
+  }
+  return times;
+}
+
+/**
+ * Waits until the page has stayed unchanged for a while after the keystroke,
+ * then reads its time: keydown to the end of the frame after the last change.
+ */
+async function keystrokeTime(page: Page): Promise<number | null> {
+  const until = Date.now() + TIMEOUT_MS;
+  while (Date.now() < until) {
+    await page.waitForTimeout(QUIET_MS / 2);
+    const read = await page.evaluate((quiet) => {
+      const { keystroke } = (window as unknown as { __benchProbe: ProbeState }).__benchProbe;
+      if (keystroke === null) return { done: false, time: null };
+      const { downTime, lastChangeTime, renderedTime } = keystroke;
+      if (lastChangeTime === null || renderedTime === null || renderedTime < lastChangeTime)
+        return { done: false, time: null };
+      if (performance.now() - lastChangeTime < quiet) return { done: false, time: null };
+      return { done: true, time: renderedTime - downTime };
+    }, QUIET_MS);
+    if (read.done) return read.time;
+  }
+  return null;
+}
+
+/**
+ * Puts a plain search over the app, in the same page: a text field whose
+ * input handler lowercases its text, scans the titles and keywords of every
+ * page with `includes` and lists the titles found.
+ */
+const addPlainSearch = (page: Page): Promise<void> =>
+  page.evaluate((id) => {
+    const data = JSON.parse(document.getElementById(id)?.textContent ?? '{}') as {
+      configuration?: {
+        pageList?: { descriptor: { title?: string; searchKeywords?: string[] } }[];
+      };
+    };
+    const pages = (data.configuration?.pageList ?? []).map(({ descriptor }) => ({
+      title: descriptor.title ?? '',
+      text: [descriptor.title ?? '', ...(descriptor.searchKeywords ?? [])].join('\n').toLowerCase(),
+    }));
+    const box = document.createElement('div');
+    box.id = 'bench-plain-search';
+    box.style.cssText =
+      'position:fixed;inset:0;z-index:2147483647;overflow:auto;background:#fff;font:16px sans-serif';
+    const input = document.createElement('input');
+    input.placeholder = 'Plain search';
+    input.style.cssText =
+      'display:block;width:100%;box-sizing:border-box;padding:12px;font:inherit';
+    const list = document.createElement('ul');
+    input.addEventListener('input', () => {
+      const query = input.value.toLowerCase();
+      const items = pages
+        .filter((entry) => entry.text.includes(query))
+        .map((entry) => {
+          const item = document.createElement('li');
+          item.textContent = entry.title;
+          return item;
+        });
+      list.replaceChildren(...items);
+    });
+    box.append(input, list);
+    document.body.append(box);
+    (window as unknown as { __benchPlainPages: typeof pages }).__benchPlainPages = pages;
+  }, EMBEDDED_APP_ELEMENT_ID);
+
+/** The bare scans of the plain search, for each prefix of `word`, in milliseconds. */
+const timeScans = (page: Page, word: string): Promise<number[]> =>
+  page.evaluate((text) => {
+    const pages = (window as unknown as { __benchPlainPages: { text: string }[] })
+      .__benchPlainPages;
+    const times: number[] = [];
+    for (let length = 1; length <= text.length; length += 1) {
+      const query = text.slice(0, length);
+      const repeats = 20;
+      const started = performance.now();
+      let found = 0;
+      for (let repeat = 0; repeat < repeats; repeat += 1) {
+        found += pages.filter((entry) => entry.text.includes(query)).length;
+      }
+      times.push((performance.now() - started) / repeats);
+      if (found < 0) times.push(found);
+    }
+    return times;
+  }, word);

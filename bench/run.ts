@@ -1,0 +1,172 @@
+/**
+ * `npm run bench`: builds the demo app, the demo without its splash and a
+ * generated large app from a freshly bundled runtime, serves each build and
+ * drives Debian's Chromium under the mobile conditions of the usual lab tools,
+ * measuring eight figures side by side with their baselines. Prints a table
+ * and writes bench/results.json; a figure that cannot be measured is reported
+ * as missing and never fails the run. See docs/benchmarks.md.
+ *
+ *   npm run bench                     all figures, 10 pairs each
+ *   npm run bench -- --write-docs     also puts the table into docs/benchmarks.md
+ *
+ * BENCH_PAIRS sets the number of pairs (at least 10 for the published
+ * figures); BENCH_ONLY (e.g. "start,search") measures some figures only.
+ */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from '../tests/browser/harness/launchChromium';
+import type { BenchResults } from './BenchResults';
+import { buildRuntime } from './buildRuntime';
+import { copyWithoutSplash } from './copyWithoutSplash';
+import { describeMachine } from './describeMachine';
+import { formatResultsTable } from './formatResultsTable';
+import { DEMO_DIR, makeLargeApp } from './makeLargeApp';
+import { measureBuild } from './measureBuild';
+import { measureHome, type HomeFigure } from './measureHome';
+import { measureMemory } from './measureMemory';
+import { measureOpenAndBack } from './measureOpenAndBack';
+import { measureSearch } from './measureSearch';
+import { measureSize } from './measureSize';
+import { measureStart, type StartFigure } from './measureStart';
+import { CPU_SLOWDOWN, MOBILE_PIXEL_RATIO, MOBILE_VIEWPORT } from './openBenchPage';
+import { serveAppBuild, type ServedApp } from './serveAppBuild';
+import { updateBenchmarksDoc } from './updateBenchmarksDoc';
+
+const RESULTS_FILE = fileURLToPath(new URL('results.json', import.meta.url));
+const DOC_FILE = fileURLToPath(new URL('../docs/benchmarks.md', import.meta.url));
+
+const pairs = Math.max(1, Number(process.env.BENCH_PAIRS ?? '10') || 10);
+const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+const wanted = (figure: string) => only === undefined || only.includes(figure);
+const log = (line: string) => {
+  process.stdout.write(line + '\n');
+};
+
+/** Words typed into the search field, one per run. */
+const SEARCH_WORDS = ['museum', 'harbour', 'castle', 'tram', 'garden'];
+/** Pages opened one on top of another for the memory figure. */
+const MEMORY_PAGES = 20;
+
+const started = performance.now();
+const date = new Date().toISOString();
+const workDir = mkdtempSync(join(tmpdir(), 'folio-bench-'));
+const errors: Record<string, string> = {};
+const served: ServedApp[] = [];
+let browser: Browser | undefined;
+
+/** Runs one figure; an error is recorded against it and the run goes on. */
+async function figure<T>(name: string, measure: () => Promise<T>): Promise<T | null> {
+  if (!wanted(name)) return null;
+  log(`${name}:`);
+  const at = performance.now();
+  try {
+    const result = await measure();
+    log(`  (${((performance.now() - at) / 1000).toFixed(0)} s)`);
+    return result;
+  } catch (error) {
+    errors[name] = error instanceof Error ? error.message : String(error);
+    log(`  not measured: ${errors[name]}`);
+    return null;
+  }
+}
+
+try {
+  log(`Bundling the runtime into ${workDir} ...`);
+  const runtime = await buildRuntime(join(workDir, 'runtime'));
+  const demo = await serveAppBuild({
+    name: 'demo',
+    appDir: DEMO_DIR,
+    outDir: join(workDir, 'builds', 'demo'),
+    runtimeDir: runtime.dir,
+  });
+  served.push(demo);
+  const plain = await serveAppBuild({
+    name: 'demo without splash',
+    appDir: copyWithoutSplash(DEMO_DIR, join(workDir, 'apps', 'demo-without-splash')),
+    outDir: join(workDir, 'builds', 'demo-without-splash'),
+    runtimeDir: runtime.dir,
+    pictureKey: demo.pictureKey,
+  });
+  served.push(plain);
+  const largeApp = makeLargeApp(join(workDir, 'apps', 'large'));
+  const large = await serveAppBuild({
+    name: 'large app',
+    appDir: largeApp.dir,
+    outDir: join(workDir, 'builds', 'large'),
+    runtimeDir: runtime.dir,
+    // The demo's splash picture is its About page's too, which the large app keeps.
+    pictureKey: demo.pictureKey,
+  });
+  served.push(large);
+
+  browser = await launchChromium();
+  const chromium = browser;
+  const machine = describeMachine(chromium.version());
+  log(
+    `${machine.cpu}, ${String(machine.cores)} cores, ${String(machine.memoryGiB)} GiB; Chromium ${machine.chromium}; Node ${machine.node}; ${String(pairs)} pairs`,
+  );
+
+  const start: StartFigure | null = await figure('start', () =>
+    measureStart(chromium, demo, pairs, log),
+  );
+  const home: HomeFigure | null = await figure('home', () =>
+    measureHome(chromium, plain, pairs, log),
+  );
+  const openAndBack = await figure('open', () => measureOpenAndBack(chromium, plain, pairs, log));
+  const search = await figure('search', () =>
+    measureSearch(chromium, large, pairs, SEARCH_WORDS, log),
+  );
+  const size = await figure('size', async () => {
+    const files = home?.firstScreenFiles ?? [];
+    if (files.length === 0) throw new Error('The home figure found no first-screen files.');
+    return Promise.resolve({
+      ...measureSize(plain.dir, files, runtime),
+      bytesToSplash: start?.bytesToSplash?.median ?? null,
+    });
+  });
+  const memory = await figure('memory', () =>
+    measureMemory(chromium, large, pairs, largeApp.pageTitles.slice(0, MEMORY_PAGES), log),
+  );
+  const build = await figure('build', () =>
+    measureBuild(join(workDir, 'build-figure'), runtime.dir, pairs, 100, log),
+  );
+
+  const results: BenchResults = {
+    date,
+    machine,
+    conditions: {
+      viewport: MOBILE_VIEWPORT,
+      pixelRatio: MOBILE_PIXEL_RATIO,
+      cpuSlowdown: CPU_SLOWDOWN,
+      pairs,
+    },
+    seconds: Math.round((performance.now() - started) / 1000),
+    runtimeBuildMilliseconds: Math.round(runtime.milliseconds),
+    start,
+    home,
+    open: openAndBack?.open ?? null,
+    back: openAndBack?.back ?? null,
+    search,
+    size,
+    memory,
+    build,
+    errors,
+  };
+  writeFileSync(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n');
+  const table = formatResultsTable(results);
+  log('');
+  log(table);
+  log('');
+  log(`Written to ${RESULTS_FILE} in ${String(results.seconds)} s.`);
+  if (process.argv.includes('--write-docs')) {
+    updateBenchmarksDoc(DOC_FILE, results, table);
+    log(`Table written into ${DOC_FILE}.`);
+  }
+} finally {
+  await browser?.close();
+  for (const app of served) await app.close();
+  rmSync(workDir, { recursive: true, force: true });
+}

@@ -1,0 +1,29 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import type { BenchResults } from './BenchResults';
+
+export const RESULTS_START = '<!-- bench:results -->';
+export const RESULTS_END = '<!-- /bench:results -->';
+
+/**
+ * Replaces the part of docs/benchmarks.md between its results markers with
+ * the date, the machine and the table of `results`. A document without the
+ * markers is left alone.
+ */
+export function updateBenchmarksDoc(file: string, results: BenchResults, table: string): void {
+  if (!existsSync(file)) return;
+  const text = readFileSync(file, 'utf8');
+  const from = text.indexOf(RESULTS_START);
+  const to = text.indexOf(RESULTS_END);
+  if (from < 0 || to < from) return;
+  const { machine, conditions } = results;
+  const section = [
+    RESULTS_START,
+    '',
+    `Run of ${results.date.slice(0, 10)} (${String(results.seconds)} s), ${String(conditions.pairs)} pairs per figure, on ${machine.cpu}, ${String(machine.cores)} cores, ${String(machine.memoryGiB)} GiB of memory, ${machine.os}; Chromium ${machine.chromium}, Node ${machine.node}.`,
+    '',
+    table,
+    '',
+    RESULTS_END,
+  ].join('\n');
+  writeFileSync(file, text.slice(0, from) + section + text.slice(to + RESULTS_END.length));
+}
