@@ -346,6 +346,10 @@ describe('the screens of the demo app in Chromium', () => {
     expect(await tabUntil(page, '[data-card-action]')).toBe(true);
     const first = await focused(page);
     expect(first).toBe(`button ${entryOf(home.cardLayout![0]!.ownerRoute).descriptor.title!}`);
+    // A ring over the card's picture shows where the focus is.
+    expect(
+      await page.evaluate(() => getComputedStyle(document.activeElement!, '::after').boxShadow),
+    ).not.toBe('none');
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
     const trams = await focused(page);

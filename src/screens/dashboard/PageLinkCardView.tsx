@@ -12,6 +12,9 @@ import { cardTitleStyle } from './cardTitleStyle';
 /** Marks the tap target of a card, for moving the keyboard focus from card to card. */
 export const CARD_ACTION_ATTRIBUTE = 'data-card-action';
 
+/** The width of the ring that shows the keyboard focus on a card. */
+const FOCUS_RING_WIDTH = 3;
+
 /** The least height of the title band at the bottom of a card. */
 const TITLE_BAND_MIN_HEIGHT = 67;
 
@@ -36,7 +39,21 @@ export function PageLinkCardView({ card }: PageLinkCardViewProps) {
         aria-label={card.title}
         {...{ [CARD_ACTION_ATTRIBUTE]: '' }}
         onClick={() => void pages.navigate(card.owner)}
-        sx={{ position: 'relative', display: 'block', height: '100%' }}
+        sx={{
+          position: 'relative',
+          display: 'block',
+          height: '100%',
+          // The ripple's focus tint does not show over a picture: a ring inside
+          // the card's edge, over the picture and the title band, does; its
+          // light inner line keeps it apart from dark pictures.
+          '&.Mui-focusVisible::after': {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            boxShadow: `inset 0 0 0 ${FOCUS_RING_WIDTH}px ${theme.palette.primary.main}, inset 0 0 0 ${FOCUS_RING_WIDTH + 2}px #ffffff`,
+          },
+        }}
       >
         <Box
           component="img"

@@ -102,6 +102,9 @@ export function FrameAppBar({
               minWidth: 0,
               ml: `${TITLE_SPACING}px`,
               mr: `${TITLE_SPACING}px`,
+              // It takes the focus only to tell where the page starts; it does
+              // nothing, so it shows no focus ring.
+              '&:focus': { outline: 'none' },
             }}
           >
             {descriptor.title}
