@@ -120,10 +120,16 @@ interface Violation {
   }[];
 }
 
-/** The serious and critical violations that axe finds in the page as it is now. */
+/**
+ * The serious and critical violations that axe finds in the page as it is
+ * now, its frames' documents included.
+ */
 async function seriousViolations(page: Page): Promise<string[]> {
   await settle(page);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  // axe scans the documents of frames (a custom page's) only where it runs too.
+  for (const frame of page.frames()) {
+    if (!(await frame.evaluate(() => 'axe' in window))) await frame.addScriptTag({ path: axePath });
+  }
   const violations = await page.evaluate(async () => {
     const { axe } = window as unknown as {
       axe: { run(context: Document, options: object): Promise<{ violations: Violation[] }> };
