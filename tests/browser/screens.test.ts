@@ -95,12 +95,21 @@ async function openDrawer(page: Page) {
   await settle(page);
 }
 
-/** Waits for the animations of the page to end (the drawer sliding, a route entering). */
+/**
+ * Waits for the animations of the page to end (the drawer sliding, a route
+ * entering); those that never end (a progress indicator's) do not count.
+ */
 const settle = (page: Page) =>
   expect
     .poll(() =>
       page.evaluate(() =>
-        document.getAnimations().every((animation) => animation.playState !== 'running'),
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getTiming().iterations === Infinity,
+          ),
       ),
     )
     .toBe(true);
@@ -350,8 +359,10 @@ describe('the screens of the demo app in Chromium', () => {
     const { page } = await start();
     const scroller = top(page).locator('header').locator('..');
     expect(await tabUntil(page, '[data-card-action]')).toBe(true);
-    const first = await focused(page);
-    expect(first).toBe(`button ${entryOf(home.cardLayout![0]!.ownerRoute).descriptor.title!}`);
+    const [pair] = home.cardLayout!;
+    expect(await focused(page)).toBe(
+      `button ${entryOf(pair!.ownerRoute).cardMap[pair!.cardKey]!.title!}`,
+    );
     // A ring over the card's picture shows where the focus is.
     expect(
       await page.evaluate(() => getComputedStyle(document.activeElement!, '::after').boxShadow),
