@@ -265,7 +265,14 @@ describe('the screens of the demo app in Chromium', () => {
     await expectTitle(page, 'About');
     await expectRoutes(page, 3);
     await expect.poll(() => barButtons(page)).toEqual(['Back', 'Search']);
+    expect(await focused(page)).toBe('h1 About');
     await shoot(page, 'about');
+    // Back on the page, the focus is where it was before the drawer opened.
+    await page.evaluate(() => {
+      history.back();
+    });
+    await expectTitle(page, 'Neighbourhoods');
+    await expect.poll(() => focused(page)).toBe('button Open navigation menu');
   });
 
   it('finds pages by a misspelt keyword and opens one', async () => {
