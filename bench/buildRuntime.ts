@@ -26,13 +26,19 @@ export interface BuiltRuntime {
  * Bundles the runtime as `npm run build:runtime` does, but into `outDir`, so
  * that the benchmark neither needs nor changes the checkout's build/runtime.
  * Returns what each chunk is made of, for the bundle's largest modules.
+ *
+ * `readable` leaves the code unminified, each module between the bundler's
+ * region comments, for profiles whose samples are to be told apart by module.
  */
-export async function buildRuntime(outDir: string): Promise<BuiltRuntime> {
+export async function buildRuntime(
+  outDir: string,
+  options: { readonly readable?: boolean } = {},
+): Promise<BuiltRuntime> {
   const started = performance.now();
   const result = await build({
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
+    build: { outDir, emptyOutDir: true, ...(options.readable === true ? { minify: false } : {}) },
   });
   const milliseconds = performance.now() - started;
   const outputs = Array.isArray(result) ? result : [result];

@@ -117,7 +117,7 @@ export async function measureOpenAndBack(
 }
 
 /** The first card of the app's home dashboard that opens a custom page. */
-function firstPageCard(app: ServedApp): CardTarget {
+export function firstPageCard(app: ServedApp): CardTarget {
   const { configuration } = app;
   const home = configuration.pageList.find(
     (entry) => entry.descriptor.route === configuration.homeRoute,
@@ -134,7 +134,7 @@ function firstPageCard(app: ServedApp): CardTarget {
 }
 
 /** The first contentful paint (absolute) of the frame that shows `url`. */
-const documentPaint = (page: Page, url: string): Promise<number> =>
+export const documentPaint = (page: Page, url: string): Promise<number> =>
   waitFor(
     async () => {
       for (const frame of page.frames()) {

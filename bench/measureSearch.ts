@@ -23,7 +23,7 @@ export interface SearchFigure {
 const TIMEOUT_MS = 20_000;
 const SETTLE_MS = 1_500;
 /** How long the page must stay unchanged after a keystroke before its time is read. */
-const QUIET_MS = 300;
+const QUIET_MS = 250;
 
 /**
  * Search: each keystroke of a word typed into the app's search field (on its
@@ -102,7 +102,7 @@ export async function measureSearch(
 const format = (value: number | null) => (value === null ? '-' : value.toFixed(1));
 
 /** Types `word` one key at a time into the focused field, timing each keystroke. */
-async function typeWord(
+export async function typeWord(
   page: Page,
   word: string,
   settledWhen: ProbeState['settledWhen'],
@@ -147,7 +147,7 @@ async function keystrokeTime(page: Page): Promise<number | null> {
  * input handler lowercases its text, scans the titles and keywords of every
  * page with `includes` and lists the titles found.
  */
-const addPlainSearch = (page: Page): Promise<void> =>
+export const addPlainSearch = (page: Page): Promise<void> =>
   page.evaluate((id) => {
     const data = JSON.parse(document.getElementById(id)?.textContent ?? '{}') as {
       configuration?: {
