@@ -36,6 +36,8 @@ export interface LargeApp {
   readonly pageTitles: readonly string[];
   /** The card titles of the dashboard, in their order. */
   readonly cardTitles: readonly string[];
+  /** The pictures of the cards (asset keys). */
+  readonly cardPictures: readonly string[];
 }
 
 export const DEMO_DIR = fileURLToPath(new URL('../examples/demo', import.meta.url));
@@ -247,7 +249,14 @@ export function makeLargeApp(dir: string, options: LargeAppOptions = {}): LargeA
   if (options.splash !== true) delete json.splash;
   writeFileSync(join(dir, 'app.json'), JSON.stringify(json, null, 2) + '\n');
   for (const key of assetsToCopy) copyFileSync(join(templateDir, key), join(dir, key));
-  return { dir, title: appTitle, homeRoute: dashboardRoute, pageTitles, cardTitles };
+  return {
+    dir,
+    title: appTitle,
+    homeRoute: dashboardRoute,
+    pageTitles,
+    cardTitles,
+    cardPictures: [...new Set(pictures)],
+  };
 }
 
 const entry = process.argv[1];

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { PACKAGE_ROOT } from '../src/cli/packageRoot';
 import type { BuiltRuntime } from './buildRuntime';
+import { moduleGroup } from './moduleGroup';
 
 export interface SizedFile {
   readonly path: string;
@@ -53,7 +53,7 @@ export function measureSize(
   for (const chunk of runtime.chunks) {
     if (!firstScreenFiles.includes(chunk.fileName)) continue;
     for (const module of chunk.modules) {
-      const name = groupOf(module.id);
+      const name = moduleGroup(module.id);
       groups.set(name, (groups.get(name) ?? 0) + module.renderedLength);
     }
   }
@@ -68,20 +68,4 @@ export function measureSize(
       estimatedGzipBytes: Math.round((renderedBytes / rendered) * jsGzipBytes),
     }));
   return { files, jsGzipBytes, cssGzipBytes: sum(/\.css$/), largestModules };
-}
-
-/** "react-dom", "@mui/material", "src/screens": the package or source folder of a module. */
-function groupOf(id: string): string {
-  const path = relative(PACKAGE_ROOT, id.replace(/^\0/, '').split('?')[0] ?? id)
-    .split(sep)
-    .join('/');
-  const inPackages = path.lastIndexOf('node_modules/');
-  if (inPackages >= 0) {
-    const parts = path.slice(inPackages + 'node_modules/'.length).split('/');
-    const [scope, name] = parts;
-    return scope?.startsWith('@') === true ? `${scope}/${name ?? ''}` : (scope ?? path);
-  }
-  const parts = path.split('/');
-  if (parts[0] === 'src' && parts.length > 2) return `src/${parts[1] ?? ''}`;
-  return path;
 }

@@ -21,6 +21,7 @@ import { DEMO_DIR, makeLargeApp } from './makeLargeApp';
 import { waitForFirstRow } from './measureHome';
 import { documentPaint, firstPageCard } from './measureOpenAndBack';
 import { typeWord } from './measureSearch';
+import { moduleGroup } from './moduleGroup';
 import { openBenchPage, probeOf, waitFor, type BenchPage } from './openBenchPage';
 import { serveAppBuild, type ServedApp } from './serveAppBuild';
 import { regionsOf, summarizeProfile, type CpuProfile } from './summarizeProfile';
@@ -57,11 +58,8 @@ try {
     copyWithoutSplash(DEMO_DIR, join(workDir, 'apps', 'plain')),
     demo.pictureKey,
   );
-  const large = await build(
-    'large',
-    makeLargeApp(join(workDir, 'apps', 'large')).dir,
-    demo.pictureKey,
-  );
+  const largeApp = makeLargeApp(join(workDir, 'apps', 'large'));
+  const large = await build('large', largeApp.dir, largeApp.cardPictures[0]);
 
   for (const scenario of scenarios) {
     const app = scenario === 'start' ? demo : scenario === 'search' ? large : plain;
@@ -106,7 +104,7 @@ try {
           log(`Unknown scenario "${scenario}": start, home, open or search.`);
           continue;
       }
-      report(scenario, profiled, app);
+      report(scenario, profiled, app, runtime.dir);
     } finally {
       await bench.close();
     }
@@ -169,19 +167,25 @@ async function profileSearch({ page, cdp }: BenchPage, app: ServedApp): Promise<
   });
 }
 
-function report(scenario: string, { profile, metrics }: Profiled, app: ServedApp): void {
+function report(
+  scenario: string,
+  { profile, metrics }: Profiled,
+  app: ServedApp,
+  runtimeDir: string,
+): void {
   const lookups = new Map<string, (line: number) => string | undefined>();
   const moduleOf = (url: string, line: number) => {
     if (!url.startsWith(app.url) || !url.endsWith('.js')) return undefined;
     const path = url.slice(app.url.length);
     let lookup = lookups.get(path);
     if (lookup === undefined) {
-      lookup = regionsOf(join(app.dir, ...path.split('/')));
+      // The chunk as the bundler wrote it: its comments' paths are relative to it there.
+      lookup = regionsOf(join(runtimeDir, ...path.split('/')));
       lookups.set(path, lookup);
     }
     return lookup(line) ?? path;
   };
-  const summary = summarizeProfile(profile, moduleOf);
+  const summary = summarizeProfile(profile, moduleOf, moduleGroup);
   const seconds = (name: string) => `${((metrics[name] ?? 0) * 1000).toFixed(0)} ms`;
   log('');
   log(`== ${scenario} (${app.name}) ==`);
@@ -203,4 +207,6 @@ function report(scenario: string, { profile, metrics }: Profiled, app: ServedApp
   }
 }
 
-const pct = (share: number) => `${(share * 100).toFixed(1).padStart(5)}%`;
+function pct(share: number): string {
+  return `${(share * 100).toFixed(1).padStart(5)}%`;
+}

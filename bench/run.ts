@@ -97,8 +97,7 @@ try {
     appDir: largeApp.dir,
     outDir: join(workDir, 'builds', 'large'),
     runtimeDir: runtime.dir,
-    // The demo's splash picture is its About page's too, which the large app keeps.
-    pictureKey: demo.pictureKey,
+    ...(largeApp.cardPictures[0] === undefined ? {} : { pictureKey: largeApp.cardPictures[0] }),
   });
   served.push(large);
 

@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PACKAGE_ROOT } from '../src/cli/packageRoot';
 
 /** The parts of a CPU profile (the DevTools protocol's `Profiler.Profile`) that are read here. */
 export interface CpuProfile {
@@ -22,38 +24,58 @@ export interface ProfileLine {
 
 export interface ProfileSummary {
   readonly totalMilliseconds: number;
-  /** Self time by module of the runtime (or by document, or by the engine's own entries). */
+  /** Self time by package or source folder of the runtime (or by document, or engine entry). */
   readonly byModule: readonly ProfileLine[];
   /** Self time by function, with its module. */
   readonly byFunction: readonly ProfileLine[];
 }
 
 /**
- * Finds the module of each line of an unminified chunk, from the bundler's
- * `//#region <module>` comments. Returns a lookup from a 0-based line number.
+ * Finds the module of each line of an unminified chunk, from the comment line
+ * with the module's path that the bundler puts before each module's code.
+ * Returns a lookup from a 0-based line number to the module's absolute path
+ * (or the bundler's id of a virtual module).
  */
 export function regionsOf(chunkFile: string): (line: number) => string | undefined {
   const lines = readFileSync(chunkFile, 'utf8').split('\n');
   const owner: (string | undefined)[] = [];
   let current: string | undefined;
   for (const line of lines) {
-    const region = /^\/\/#region (.+)$/.exec(line);
-    if (region) current = region[1];
+    const region = /^\/\/ (\0?[\w@.+\-/]+\.(?:[cm]?[jt]sx?|json))$/.exec(line);
+    if (region?.[1] !== undefined) {
+      const path = region[1];
+      current = path.startsWith('\0') ? path : locate(path);
+    }
     owner.push(current);
-    if (line.startsWith('//#endregion')) current = undefined;
   }
   return (line) => owner[line];
 }
 
 /**
+ * The file that a module comment names. The bundler writes the paths relative
+ * to different folders (the working folder, the output), so the leading
+ * folders are dropped until the rest is a file of this package.
+ */
+function locate(path: string): string {
+  const parts = path.split('/').filter((part) => part !== '..' && part !== '.');
+  for (let first = 0; first < parts.length; first += 1) {
+    const candidate = join(PACKAGE_ROOT, ...parts.slice(first));
+    if (existsSync(candidate)) return candidate;
+  }
+  return path;
+}
+
+/**
  * Adds up the self time of each sample of `profile`, by module and by
- * function. `moduleOf` names the module of a frame in the runtime's chunks
- * (undefined elsewhere: documents go by their path, the engine's entries such
- * as "(program)" and "(garbage collector)" by their name).
+ * function. `moduleOf` names the module of a frame in the runtime's chunks,
+ * `groupOf` the group (package or source folder) of a module. Frames outside
+ * the chunks go by their document's path, or by the engine's own names such
+ * as "(program)" and "(garbage collector)".
  */
 export function summarizeProfile(
   profile: CpuProfile,
   moduleOf: (url: string, line: number) => string | undefined,
+  groupOf: (module: string) => string,
   top = 15,
 ): ProfileSummary {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
@@ -69,12 +91,12 @@ export function summarizeProfile(
     if (node === undefined) return;
     const { functionName, url, lineNumber } = node.callFrame;
     if (functionName === '(idle)') return;
-    const module =
-      moduleOf(url, lineNumber) ??
-      (url === '' ? functionName : new URL(url).pathname.replace(/^\//, ''));
-    const name = `${functionName || '(anonymous)'} — ${module}`;
+    const inChunk = moduleOf(url, lineNumber);
+    const module = inChunk ?? (url === '' ? functionName : new URL(url).pathname.slice(1));
+    const group = inChunk === undefined ? module : groupOf(inChunk);
+    const name = `${functionName || '(anonymous)'} — ${inChunk === undefined ? module : shortPath(inChunk)}`;
     total += milliseconds;
-    byModule.set(module, (byModule.get(module) ?? 0) + milliseconds);
+    byModule.set(group, (byModule.get(group) ?? 0) + milliseconds);
     byFunction.set(name, (byFunction.get(name) ?? 0) + milliseconds);
   });
   const lines = (map: Map<string, number>) =>
@@ -83,4 +105,10 @@ export function summarizeProfile(
       .slice(0, top)
       .map(([name, milliseconds]) => ({ name, milliseconds, share: milliseconds / total }));
   return { totalMilliseconds: total, byModule: lines(byModule), byFunction: lines(byFunction) };
+}
+
+/** The end of a module's path from its package or from src/. */
+function shortPath(module: string): string {
+  const at = Math.max(module.lastIndexOf('node_modules/'), module.lastIndexOf('/src/'));
+  return at < 0 ? module : module.slice(module.indexOf('/', at) + 1);
 }
