@@ -1,4 +1,4 @@
-import { relative, sep } from 'node:path';
+import { isAbsolute, relative, sep } from 'node:path';
 import { PACKAGE_ROOT } from '../src/cli/packageRoot';
 
 /**
@@ -7,6 +7,7 @@ import { PACKAGE_ROOT } from '../src/cli/packageRoot';
  */
 export function moduleGroup(id: string): string {
   if (id.startsWith('\0')) return id.slice(1);
+  if (!isAbsolute(id)) return id;
   const path = relative(PACKAGE_ROOT, id.split('?')[0] ?? id)
     .split(sep)
     .join('/');
