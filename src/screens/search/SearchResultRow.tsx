@@ -20,14 +20,15 @@ export interface SearchResultRowProps {
 }
 
 /**
- * One found page: its title (cut, see `resultTitle`) over the fixed second line
- * "null", the text that unset text fields of the configuration carry. A tap
- * opens the page through the page navigator.
+ * One found page: its title (cut, see `resultTitle`) over its search keywords,
+ * the words the query was matched against (rather than a fixed placeholder
+ * text, which would tell the user nothing). A tap opens the page through the
+ * page navigator.
  *
  * The row's accessible name is the whole title, taken from its content rather
  * than from a label, so that what it shows is never at odds with its name: a
- * cut title is read whole from text kept off screen, and the second line,
- * which says nothing about the page, is not read.
+ * cut title is read whole from text kept off screen, and the keywords line is
+ * not read.
  */
 export function SearchResultRow({ hit, height }: SearchResultRowProps) {
   const pages = usePageNavigator();
@@ -56,8 +57,8 @@ export function SearchResultRow({ hit, height }: SearchResultRowProps) {
               </>
             )
           }
-          secondary="null"
-          slotProps={{ secondary: { 'aria-hidden': true } }}
+          secondary={descriptor.searchKeywords.join(' · ')}
+          slotProps={{ secondary: { 'aria-hidden': true, noWrap: true } }}
         />
       </ListItemButton>
     </ListItem>

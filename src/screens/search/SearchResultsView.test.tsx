@@ -16,7 +16,7 @@ import { searchTestApp } from './searchTestApp';
 const seventy = 'Tram 28 through Graça, Alfama, Baixa, Chiado and Estrela, end to ends.';
 const seventyOne = `${seventy}!`;
 const { pages } = searchTestApp([
-  { title: 'Old Town', keywords: ['old town'] },
+  { title: 'Old Town', keywords: ['old town', 'walk'] },
   { title: seventy, keywords: ['tram'] },
   { title: seventyOne, keywords: ['tram again'] },
 ]);
@@ -137,14 +137,14 @@ describe.each(forms)('SearchResultsView, %s form', (form) => {
     },
   );
 
-  it('shows a 70-character title whole and cuts a 71-character one to 69 and "..."', async () => {
+  it('shows a 70-character title whole and cuts a 71-character one to 69 and "...", over its keywords', async () => {
     show(await modelIn(results(hits, false)), form);
     const rows = screen.getAllByRole('button');
     expect(seventy).toHaveLength(70);
     expect(rows.map(shownText)).toEqual([
-      'Old Townnull',
-      `${seventy}null`,
-      `${seventyOne.slice(0, 69)}...null`,
+      'Old Townold town · walk',
+      `${seventy}tram`,
+      `${seventyOne.slice(0, 69)}...tram again`,
     ]);
   });
 
