@@ -12,7 +12,7 @@
  * BENCH_PAIRS sets the number of pairs (at least 10 for the published
  * figures); BENCH_ONLY (e.g. "start,search") measures some figures only.
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,6 +34,7 @@ import { measureStart, type StartFigure } from './measureStart';
 import { CPU_SLOWDOWN, MOBILE_PIXEL_RATIO, MOBILE_VIEWPORT } from './openBenchPage';
 import { serveAppBuild, type ServedApp } from './serveAppBuild';
 import { updateBenchmarksDoc } from './updateBenchmarksDoc';
+import { writeFormatted } from './writeFormatted';
 
 const RESULTS_FILE = fileURLToPath(new URL('results.json', import.meta.url));
 const DOC_FILE = fileURLToPath(new URL('../docs/benchmarks.md', import.meta.url));
@@ -154,14 +155,14 @@ try {
     build,
     errors,
   };
-  writeFileSync(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n');
+  await writeFormatted(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n');
   const table = formatResultsTable(results);
   log('');
   log(table);
   log('');
   log(`Written to ${RESULTS_FILE} in ${String(results.seconds)} s.`);
   if (process.argv.includes('--write-docs')) {
-    updateBenchmarksDoc(DOC_FILE, results, table);
+    await updateBenchmarksDoc(DOC_FILE, results, table);
     log(`Table written into ${DOC_FILE}.`);
   }
 } finally {

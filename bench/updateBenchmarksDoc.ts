@@ -1,5 +1,6 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { BenchResults } from './BenchResults';
+import { writeFormatted } from './writeFormatted';
 
 export const RESULTS_START = '<!-- bench:results -->';
 export const RESULTS_END = '<!-- /bench:results -->';
@@ -7,9 +8,13 @@ export const RESULTS_END = '<!-- /bench:results -->';
 /**
  * Replaces the part of docs/benchmarks.md between its results markers with
  * the date, the machine and the table of `results`. A document without the
- * markers is left alone.
+ * markers is left alone. The document is written as Prettier formats it.
  */
-export function updateBenchmarksDoc(file: string, results: BenchResults, table: string): void {
+export async function updateBenchmarksDoc(
+  file: string,
+  results: BenchResults,
+  table: string,
+): Promise<void> {
   if (!existsSync(file)) return;
   const text = readFileSync(file, 'utf8');
   const from = text.indexOf(RESULTS_START);
@@ -25,5 +30,5 @@ export function updateBenchmarksDoc(file: string, results: BenchResults, table: 
     '',
     RESULTS_END,
   ].join('\n');
-  writeFileSync(file, text.slice(0, from) + section + text.slice(to + RESULTS_END.length));
+  await writeFormatted(file, text.slice(0, from) + section + text.slice(to + RESULTS_END.length));
 }
