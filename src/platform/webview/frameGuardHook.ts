@@ -19,17 +19,24 @@ const framesByHost = new WeakMap<Window, Set<GuardedFrame>>();
 export function registerGuardedFrame(frame: GuardedFrame): () => void {
   const host = frame.iframe.ownerDocument.defaultView as HostWindow | null;
   if (host === null) return () => undefined;
-  let frames = framesByHost.get(host);
-  if (frames === undefined) {
-    const registered = new Set<GuardedFrame>();
-    frames = registered;
-    framesByHost.set(host, registered);
-    host[FRAME_GUARD_HOOK] = (frameWindow) => {
-      attachToOwner(registered, frameWindow);
-    };
-  }
+  const frames = framesByHost.get(host) ?? installHook(host);
   frames.add(frame);
   return () => frames.delete(frame);
+}
+
+/**
+ * Puts the hook on the host window, for as long as the window lives. It is made here, apart
+ * from any registration: a function made inside `registerGuardedFrame` would share its scope,
+ * and with it the first frame registered, which the window would then keep for good (with the
+ * iframe's whole page once the page is gone).
+ */
+function installHook(host: HostWindow): Set<GuardedFrame> {
+  const registered = new Set<GuardedFrame>();
+  framesByHost.set(host, registered);
+  host[FRAME_GUARD_HOOK] = (frameWindow) => {
+    attachToOwner(registered, frameWindow);
+  };
+  return registered;
 }
 
 /**
