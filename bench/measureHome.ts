@@ -36,7 +36,7 @@ export async function measureHome(
       const run = await openBenchPage(browser, {
         serverUrl: app.url,
         pingOrigin: app.pingOrigin,
-        probe: { splashFile: null },
+        probe: { splashFile: null, markCards: true },
       });
       try {
         await run.page.goto(app.url, { waitUntil: 'commit' });
@@ -52,7 +52,7 @@ export async function measureHome(
       const run = await openBenchPage(browser, {
         serverUrl: app.url,
         pingOrigin: app.pingOrigin,
-        probe: { splashFile: null },
+        probe: { splashFile: null, markCards: true },
       });
       try {
         await run.page.goto(app.url + BASELINE_PICTURE_PAGE, { waitUntil: 'commit' });

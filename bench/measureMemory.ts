@@ -41,7 +41,7 @@ export async function measureMemory(
     const bench = await openBenchPage(browser, {
       serverUrl: app.url,
       pingOrigin: app.pingOrigin,
-      probe: { splashFile: null },
+      probe: { splashFile: null, markCards: false },
       // The heap after a full collection does not depend on the CPU's speed.
       throttle: false,
     });

@@ -28,7 +28,7 @@ export interface BackFigure {
 
 const TIMEOUT_MS = 20_000;
 /** How long the app is left to settle after its first screen, before the tap. */
-const SETTLE_MS = 1_000;
+const SETTLE_MS = 600;
 
 /**
  * Open a page: a tap on a dashboard card until the page's document has
@@ -53,7 +53,7 @@ export async function measureOpenAndBack(
       const bench = await openBenchPage(browser, {
         serverUrl: app.url,
         pingOrigin: app.pingOrigin,
-        probe: { splashFile: null },
+        probe: { splashFile: null, markCards: true },
       });
       try {
         const { page } = bench;
@@ -86,7 +86,7 @@ export async function measureOpenAndBack(
       const bench = await openBenchPage(browser, {
         serverUrl: app.url,
         pingOrigin: app.pingOrigin,
-        probe: { splashFile: null },
+        probe: { splashFile: null, markCards: true },
       });
       try {
         const { page } = bench;

@@ -21,9 +21,9 @@ export interface SearchFigure {
 }
 
 const TIMEOUT_MS = 20_000;
-const SETTLE_MS = 1_500;
+const SETTLE_MS = 1_000;
 /** How long the page must stay unchanged after a keystroke before its time is read. */
-const QUIET_MS = 250;
+const QUIET_MS = 200;
 
 /**
  * Search: each keystroke of a word typed into the app's search field (on its
@@ -48,7 +48,7 @@ export async function measureSearch(
     const bench = await openBenchPage(browser, {
       serverUrl: app.url,
       pingOrigin: app.pingOrigin,
-      probe: { splashFile: null },
+      probe: { splashFile: null, markCards: false },
     });
     try {
       const { page } = bench;

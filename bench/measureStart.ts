@@ -41,7 +41,7 @@ export async function measureStart(
     const run = await openBenchPage(browser, {
       serverUrl: app.url,
       pingOrigin: app.pingOrigin,
-      probe: { splashFile },
+      probe: { splashFile, markCards: false },
     });
     try {
       await run.page.goto(url, { waitUntil: 'commit' });

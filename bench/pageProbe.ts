@@ -30,9 +30,6 @@ export interface ProbeElementPaint {
   readonly markedByProbe: boolean;
 }
 
-/** The attribute that the probe sets on the elements it marks for Element Timing. */
-export const PROBE_MARK = 'data-bench-marked';
-
 /**
  * One keystroke: from its keydown to the paint of the frame after the last
  * change of the page that left the results settled (for the app's search: no
@@ -54,10 +51,12 @@ export interface ProbeOptions {
    * "splash", so that its paint is reported even where the page does not mark it.
    */
   readonly splashFile: string | null;
+  /**
+   * Whether the pictures and texts of the dashboard's cards are marked
+   * "bench-card" for Element Timing (those without an `elementtiming` of their own).
+   */
+  readonly markCards: boolean;
 }
-
-/** The identifier that the probe gives the dashboard's card pictures and titles. */
-export const CARD_TIMING = 'bench-card';
 
 /**
  * The init script. Self-contained: Playwright sends its source to the page, so
@@ -116,7 +115,7 @@ export function installPageProbe(options: ProbeOptions): void {
     { capture: true },
   );
 
-  const cardMark = 'bench-card';
+  // The probe's own marks carry data-bench-marked, to be told from the page's.
   const mark = (element: Element) => {
     if (element.hasAttribute('elementtiming')) return;
     if (options.splashFile !== null) {
@@ -132,18 +131,19 @@ export function installPageProbe(options: ProbeOptions): void {
         return;
       }
     }
+    if (!options.markCards) return;
     const card = element.closest('[data-card-action]');
     if (card === null) return;
     const ownText = [...element.childNodes].some(
       (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
     );
     if (element instanceof HTMLImageElement || ownText) {
-      element.setAttribute('elementtiming', cardMark);
+      element.setAttribute('elementtiming', 'bench-card');
       element.setAttribute('data-bench-marked', '');
     }
   };
   const markTree = (root: Node) => {
-    if (!(root instanceof Element)) return;
+    if (!(root instanceof Element) || (options.splashFile === null && !options.markCards)) return;
     mark(root);
     for (const element of root.querySelectorAll('img, span, p, div')) mark(element);
   };

@@ -66,7 +66,7 @@ try {
     const bench = await openBenchPage(browser, {
       serverUrl: app.url,
       pingOrigin: app.pingOrigin,
-      probe: { splashFile: null },
+      probe: { splashFile: null, markCards: scenario === 'home' || scenario === 'open' },
     });
     try {
       const { page, cdp } = bench;

@@ -10,7 +10,8 @@
  *   npm run bench -- --write-docs     also puts the table into docs/benchmarks.md
  *
  * BENCH_PAIRS sets the number of pairs (at least 10 for the published
- * figures); BENCH_ONLY (e.g. "start,search") measures some figures only.
+ * figures); BENCH_ONLY (e.g. "start,search") measures some figures only;
+ * BENCH_MEMORY_PAGES the pages opened for the memory figure (20).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -48,8 +49,8 @@ const log = (line: string) => {
 
 /** Words typed into the search field, one per run. */
 const SEARCH_WORDS = ['museum', 'harbour', 'castle', 'tram', 'garden'];
-/** Pages opened one on top of another for the memory figure. */
-const MEMORY_PAGES = 20;
+/** Pages opened one on top of another for the memory figure (BENCH_MEMORY_PAGES to change it). */
+const MEMORY_PAGES = Math.max(1, Number(process.env.BENCH_MEMORY_PAGES ?? '20') || 20);
 
 const started = performance.now();
 const date = new Date().toISOString();
