@@ -11,7 +11,9 @@
  *
  * BENCH_PAIRS sets the number of pairs (at least 10 for the published
  * figures); BENCH_ONLY (e.g. "start,search") measures some figures only;
- * BENCH_MEMORY_PAGES the pages opened for the memory figure (20).
+ * BENCH_MEMORY_PAGES the pages opened for the memory figure (20). Such a
+ * trial run writes its results to the system's temporary folder instead of
+ * bench/results.json.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,6 +40,8 @@ import { updateBenchmarksDoc } from './updateBenchmarksDoc';
 import { writeFormatted } from './writeFormatted';
 
 const RESULTS_FILE = fileURLToPath(new URL('results.json', import.meta.url));
+/** Where a run of some figures, or of fewer than 10 pairs, writes: the committed results stay. */
+const TRIAL_RESULTS_FILE = join(tmpdir(), 'folio-bench-results.json');
 const DOC_FILE = fileURLToPath(new URL('../docs/benchmarks.md', import.meta.url));
 
 const pairs = Math.max(1, Number(process.env.BENCH_PAIRS ?? '10') || 10);
@@ -156,13 +160,19 @@ try {
     build,
     errors,
   };
-  await writeFormatted(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n');
+  const complete = only === undefined && pairs >= 10;
+  const resultsFile = complete ? RESULTS_FILE : TRIAL_RESULTS_FILE;
+  await writeFormatted(resultsFile, JSON.stringify(results, null, 2) + '\n');
   const table = formatResultsTable(results);
   log('');
   log(table);
   log('');
-  log(`Written to ${RESULTS_FILE} in ${String(results.seconds)} s.`);
-  if (process.argv.includes('--write-docs')) {
+  log(`Written to ${resultsFile} in ${String(results.seconds)} s.`);
+  if (process.argv.includes('--write-docs') && !complete) {
+    log(
+      'The table goes into docs/benchmarks.md only from a run of all figures with 10 pairs or more.',
+    );
+  } else if (process.argv.includes('--write-docs')) {
     await updateBenchmarksDoc(DOC_FILE, results, table);
     log(`Table written into ${DOC_FILE}.`);
   }
