@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useMemo, useRef, useState, type UIEvent } from 'react';
 import type { DashboardDescriptor, DashboardEntry } from '../../app/config/records';
 import { resolveCardLayout } from '../../app/config/resolveCardLayout';
 import { useAppConfiguration } from '../../app/root/useAppConfiguration';
@@ -9,7 +9,7 @@ import { FrameScaffold } from '../frame/FrameScaffold';
 import { SearchCrossFade } from '../frame/SearchCrossFade';
 import { useFrameSearch } from '../frame/useFrameSearch';
 import { SearchResultsView } from '../search/SearchResultsView';
-import { useSearchResultsState } from '../search/useSearchResultsState';
+import { useSearchResultsKind } from '../search/useSearchResultsState';
 import { CardGrid } from './CardGrid';
 import { CardGridStore } from './CardGridStore';
 import { dashboardBarElevation } from './dashboardBarElevation';
@@ -41,8 +41,9 @@ function DashboardBody({ descriptor }: { readonly descriptor: DashboardDescripto
   const configuration = useAppConfiguration();
   const theme = useTheme();
   const [grid] = useState(() => new CardGridStore(resolveCardLayout(configuration, descriptor)));
-  const { results } = useFrameSearch();
-  const { kind } = useSearchResultsState(results);
+  const { dataSource, results } = useFrameSearch();
+  // The kind alone: the hits of every keystroke are the results view's business.
+  const kind = useSearchResultsKind(results);
   const extent = descriptor.headerExtent;
   // Past the toolbar's height nothing changes any more, so the state stops there.
   const [scrolled, setScrolled] = useState(0);
@@ -51,9 +52,18 @@ function DashboardBody({ descriptor }: { readonly descriptor: DashboardDescripto
   };
   const scroller = useRef<HTMLDivElement>(null);
   // The search bar lies over the toolbar, which may have scrolled away.
-  const showHeader = useCallback(() => {
+  const onSearchOpen = useCallback(() => {
     if (scroller.current !== null) scroller.current.scrollTop = 0;
-  }, []);
+    dataSource.prepare();
+  }, [dataSource]);
+  // The same elements on every render, so that neither the cards nor the
+  // results render again when the toolbar fades or the cross-fade turns.
+  const columnCount = descriptor.columnCount;
+  const cards = useMemo(
+    () => <CardGrid store={grid} columnCount={columnCount} />,
+    [grid, columnCount],
+  );
+  const found = useMemo(() => <SearchResultsView model={results} form="scrolling" />, [results]);
 
   return (
     <Box
@@ -75,14 +85,9 @@ function DashboardBody({ descriptor }: { readonly descriptor: DashboardDescripto
         toolbarHeight={extent}
         toolbarOpacity={toolbarOpacity(scrolled, extent)}
         elevation={dashboardBarElevation(scrolled, theme.folio.colours.bar)}
-        onSearchOpen={showHeader}
+        onSearchOpen={onSearchOpen}
       />
-      <SearchCrossFade
-        layout="flow"
-        showSecond={kind !== 'Idle'}
-        first={<CardGrid store={grid} columnCount={descriptor.columnCount} />}
-        second={<SearchResultsView model={results} form="scrolling" />}
-      />
+      <SearchCrossFade layout="flow" showSecond={kind !== 'Idle'} first={cards} second={found} />
     </Box>
   );
 }

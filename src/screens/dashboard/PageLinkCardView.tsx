@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { useMemo } from 'react';
 import type { PageLinkCard } from '../../app/config/records';
 import { usePlatformServices } from '../../app/root/usePlatformServices';
 import { cssColour } from '../../app/theme/cssColour';
@@ -33,6 +34,7 @@ export function PageLinkCardView({ card }: PageLinkCardViewProps) {
   const pages = usePageNavigator();
   const { assets } = usePlatformServices();
   const theme = useTheme();
+  const picture = useMemo(() => assets.urlOf(card.image), [assets, card.image]);
   return (
     <CardFrame card={card}>
       <CardActionArea
@@ -57,7 +59,7 @@ export function PageLinkCardView({ card }: PageLinkCardViewProps) {
       >
         <Box
           component="img"
-          src={assets.urlOf(card.image)}
+          src={picture}
           alt=""
           draggable={false}
           sx={{

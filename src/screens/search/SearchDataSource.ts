@@ -1,12 +1,36 @@
 import type { AppConfiguration, PageDescriptor } from '../../app/config/records';
 import { buildSearchIndex } from './buildSearchIndex';
-import { rankFuzzyMatches } from './rankFuzzyMatches';
+import type { rankFuzzyMatches } from './rankFuzzyMatches';
 import type { SearchHit } from './SearchHit';
+
+type Matcher = typeof rankFuzzyMatches;
+
+/** The matcher once loaded; it is loaded on first use, apart from the first screen's scripts. */
+let matcher: Matcher | undefined;
+let loadingMatcher: Promise<Matcher> | undefined;
+
+function loadMatcher(): Promise<Matcher> {
+  loadingMatcher ??= import('./rankFuzzyMatches').then(
+    (module) => {
+      matcher = module.rankFuzzyMatches;
+      return matcher;
+    },
+    (error: unknown) => {
+      // A later search tries again.
+      loadingMatcher = undefined;
+      throw error;
+    },
+  );
+  return loadingMatcher;
+}
 
 /**
  * Finds the pages of the app whose search keywords match a query. Each shown
  * page has its own, made by its frame. It reads only the configuration in
  * memory, so its searches finish in the order they were started.
+ *
+ * The matcher's code is loaded with the first search that needs it (or
+ * earlier, see `prepare`); every search after that is answered at once.
  */
 export class SearchDataSource {
   constructor(private readonly configuration: AppConfiguration) {}
@@ -17,23 +41,42 @@ export class SearchDataSource {
    * the index texts are matched approximately (see `rankFuzzyMatches`), and the
    * pages of each matched text are taken in page-list order, each page once.
    * An empty query, or an app where no page has keywords, finds nothing.
+   * Rejects when the matcher fails, or cannot be loaded.
    */
-  find(query: string): Promise<readonly SearchHit[]> {
-    // Run inside the promise so that a failure of the matcher rejects it.
-    return new Promise((resolve) => {
-      resolve(this.findNow(query));
-    });
+  async find(query: string): Promise<readonly SearchHit[]> {
+    if (!this.canFind(query)) return [];
+    return this.findWith(matcher ?? (await loadMatcher()), query);
   }
 
-  private findNow(query: string): readonly SearchHit[] {
-    if (query === '') return [];
+  /**
+   * What `find` answers, at once, when the matcher has been loaded; undefined
+   * while it has not. Throws when the matcher fails.
+   */
+  findIfReady(query: string): readonly SearchHit[] | undefined {
+    if (!this.canFind(query)) return [];
+    return matcher === undefined ? undefined : this.findWith(matcher, query);
+  }
+
+  /** Starts loading the matcher, so that the first search need not wait for it. */
+  prepare(): void {
+    void loadMatcher().catch(() => undefined);
+  }
+
+  /** False when `query` finds nothing without matching: it is empty, or no page has keywords. */
+  private canFind(query: string): boolean {
+    return (
+      query !== '' &&
+      this.configuration.pageList.some(({ descriptor }) => descriptor.searchKeywords.length > 0)
+    );
+  }
+
+  private findWith(match: Matcher, query: string): readonly SearchHit[] {
     const index = buildSearchIndex(this.configuration.pageList);
-    if (index.size === 0) return [];
     const entries = [...index.values()];
     // The page list's routes are unique, so no two of its descriptors are equal
     // and a set by reference holds each page once.
     const found = new Set<PageDescriptor>();
-    for (const matched of rankFuzzyMatches(query, [...index.keys()])) {
+    for (const matched of match(query, [...index.keys()])) {
       for (const page of entries[matched] ?? []) found.add(page);
     }
     return [...found].map((descriptor) => ({ descriptor }));

@@ -16,8 +16,13 @@ export type SearchResultsState =
 const idle: SearchResultsState = { kind: 'Idle', hits: [], loading: false };
 const error: SearchResultsState = { kind: 'Error', hits: [], loading: false };
 
-/** What the model searches with: a page's `SearchDataSource`, or a stand-in in tests. */
-export type SearchFinder = Pick<SearchDataSource, 'find'>;
+/**
+ * What the model searches with: a page's `SearchDataSource`, or a stand-in in
+ * tests. A finder that can sometimes answer without waiting offers
+ * `findIfReady`, which gives the hits at once or, when it cannot, undefined.
+ */
+export type SearchFinder = Pick<SearchDataSource, 'find'> &
+  Partial<Pick<SearchDataSource, 'findIfReady'>>;
 
 /**
  * The search state of one shown page, created by its frame on the page's
@@ -61,6 +66,11 @@ export class SearchResultsModel {
    * The outcome of a search that a later call has overtaken (a newer search or
    * a cleared field) is dropped, so the state always ends with the latest query.
    * The returned promise settles when this search has finished; it never rejects.
+   *
+   * When the finder answers at once (`findIfReady`), the loading results and
+   * then the hits are both published before this call returns: a view that
+   * renders after the change that called it (as React does) renders the hits
+   * once, rather than the loading results and then the hits.
    */
   async search(query: string): Promise<void> {
     if (query === '') {
@@ -74,7 +84,7 @@ export class SearchResultsModel {
     this.set({ kind: 'Results', hits: this.remembered, loading: true });
     let hits: readonly SearchHit[];
     try {
-      hits = await this.finder.find(query);
+      hits = this.finder.findIfReady?.(query) ?? (await this.finder.find(query));
     } catch {
       if (generation === this.generation) this.set(error);
       return;

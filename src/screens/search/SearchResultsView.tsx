@@ -1,20 +1,36 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
 import Typography from '@mui/material/Typography';
-import type { MouseEvent, ReactNode } from 'react';
-import { SearchResultRow, searchHitRowAttribute } from './SearchResultRow';
+import { styled } from '@mui/material/styles';
+import {
+  useRef,
+  useState,
+  type FocusEvent,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { usePageNavigator } from '../navigator/usePageNavigator';
+import { renderedRuns, rowWindow, type RowViewport } from './rowWindow';
+import type { SearchHit } from './SearchHit';
+import {
+  SearchResultRow,
+  hitIndexAt,
+  searchHitRowAttribute,
+  searchRowStyles,
+} from './SearchResultRow';
 import type { SearchResultsModel, SearchResultsState } from './SearchResultsModel';
+import { useRowViewport } from './useRowViewport';
 import { useSearchResultsState } from './useSearchResultsState';
 
 /**
  * - "list": the page frame's form, a scroll view of its own that fills the
  *   space it is given;
  * - "scrolling": the dashboard's form, which does not scroll by itself but lays
- *   its rows (80 high) out in the dashboard's scroll view, below its header; it
- *   grows to fill the rest of a flex column, where its messages are centred.
+ *   its rows out in the scroll view around it (the dashboard's, below its
+ *   header); it grows to fill the rest of a flex column, where its messages
+ *   are centred.
  */
 export type SearchResultsForm = 'list' | 'scrolling';
 
@@ -26,8 +42,17 @@ export interface SearchResultsViewProps {
 /** The accessible label of the list of hits. */
 export const searchResultsLabel = 'Search results';
 
-/** Row height of the scrolling form. */
-const scrollingRowHeight = 80;
+/** The height of a hit's row, in both forms. */
+export const searchRowHeight = 80;
+
+/** Rows rendered beyond each edge of the visible area. */
+export const searchRowOverscan = 4;
+
+/**
+ * In the list form, from the list's top to its first hit: 8 units of space,
+ * then the 4-unit row of the progress bar (or of nothing).
+ */
+const listLeading = 8 + 4;
 
 /**
  * What a page shows in the place of its content while its search has a query:
@@ -37,6 +62,12 @@ const scrollingRowHeight = 80;
  * top while a newer search runs). A tap anywhere else on the view hides the
  * on-screen keyboard (takes keyboard focus away) and does nothing more.
  *
+ * Of a long list of hits only the rows in view, and a few beyond, are
+ * rendered, with empty space standing in for the others; the rendered rows
+ * follow the scrolling. The row that has the keyboard focus stays rendered
+ * with its neighbours, so Tab walks through every row, the scroll view
+ * following the focus.
+ *
  * Use it inside a route of a `NavigatorView`: rows open pages through the page
  * navigator, on the route's navigator. Colours and text styles come from the
  * theme around it.
@@ -44,8 +75,18 @@ const scrollingRowHeight = 80;
 export function SearchResultsView({ model, form = 'list' }: SearchResultsViewProps) {
   const state = useSearchResultsState(model);
   const scrolling = form === 'scrolling';
+  const root = useRef<HTMLDivElement>(null);
+  const viewport = useRowViewport(
+    root,
+    scrolling ? 'enclosing' : 'own',
+    searchRowHeight,
+    // The scrolling form's progress row is a row high, so its rows always
+    // start a whole number of rows below its top.
+    scrolling ? 0 : listLeading,
+  );
   return (
     <Box
+      ref={root}
       onClick={hideKeyboardOnEmptyArea}
       sx={
         scrolling
@@ -53,12 +94,12 @@ export function SearchResultsView({ model, form = 'list' }: SearchResultsViewPro
           : { display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto' }
       }
     >
-      {content(state, scrolling)}
+      {content(state, scrolling, viewport)}
     </Box>
   );
 }
 
-function content(state: SearchResultsState, scrolling: boolean): ReactNode {
+function content(state: SearchResultsState, scrolling: boolean, viewport: RowViewport): ReactNode {
   if (state.kind === 'Error') return <Message>Error retrieving search data</Message>;
   if (state.hits.length === 0) {
     if (state.loading) {
@@ -70,38 +111,112 @@ function content(state: SearchResultsState, scrolling: boolean): ReactNode {
     }
     return <Message>No matches found</Message>;
   }
-  const rows = state.hits.map((hit, index) => (
-    <SearchResultRow
-      // A page is found at most once, but two pages may share a route.
-      key={`${String(index)} ${hit.descriptor.route}`}
-      hit={hit}
-      {...(scrolling ? { height: scrollingRowHeight } : {})}
-    />
-  ));
-  if (scrolling) {
-    return (
-      <List aria-label={searchResultsLabel} disablePadding>
-        {state.loading && (
-          <ListItem disablePadding sx={{ height: scrollingRowHeight }}>
-            <LinearProgress aria-label="Searching" sx={{ height: 1, flexGrow: 1 }} />
-          </ListItem>
-        )}
-        {rows}
-      </List>
-    );
-  }
   return (
-    <List aria-label={searchResultsLabel} disablePadding sx={{ py: '8px' }}>
-      <ListItem disablePadding>
-        {state.loading ? (
-          <LinearProgress aria-label="Searching" sx={{ flexGrow: 1 }} />
-        ) : (
-          <Box sx={{ height: 4 }} />
-        )}
-      </ListItem>
-      {rows}
-    </List>
+    <HitList hits={state.hits} loading={state.loading} scrolling={scrolling} viewport={viewport} />
   );
+}
+
+const HitListRoot = styled('ul')(({ theme }) => ({
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  '&.list': { padding: '8px 0' },
+  ...searchRowStyles(theme, searchRowHeight),
+  '& .progress': { display: 'flex', alignItems: 'center' },
+}));
+
+interface HitListProps {
+  readonly hits: readonly SearchHit[];
+  readonly loading: boolean;
+  readonly scrolling: boolean;
+  /** The visible area, from the top of the list. */
+  readonly viewport: RowViewport;
+}
+
+function HitList({ hits, loading, scrolling, viewport }: HitListProps) {
+  const pages = usePageNavigator();
+  // The route of the row that has the keyboard focus; routes are unique in an app.
+  const [focused, setFocused] = useState<string | null>(null);
+  const count = hits.length;
+  const leading = scrolling ? (loading ? searchRowHeight : 0) : listLeading;
+  const shown = rowWindow({
+    viewport: { top: viewport.top - leading, height: viewport.height },
+    rowHeight: searchRowHeight,
+    rowCount: count,
+    overscan: searchRowOverscan,
+  });
+  const focusedIndex =
+    focused === null ? -1 : hits.findIndex((hit) => hit.descriptor.route === focused);
+  const runs = renderedRuns(shown, focusedIndex < 0 ? undefined : focusedIndex, count);
+
+  // The spacers are keyed by their order, so that they stay as the window moves.
+  const rows: ReactElement[] = [];
+  let next = 0;
+  let spacers = 0;
+  const addSpacer = (rowCount: number) => {
+    rows.push(<Spacer key={`spacer ${String(spacers)}`} rows={rowCount} />);
+    spacers += 1;
+  };
+  for (const run of runs) {
+    if (run.start > next) addSpacer(run.start - next);
+    for (let index = run.start; index < run.end; index += 1) {
+      const hit = hits[index];
+      if (hit === undefined) continue;
+      rows.push(
+        <SearchResultRow
+          key={hit.descriptor.route}
+          descriptor={hit.descriptor}
+          index={index}
+          count={count}
+        />,
+      );
+    }
+    next = run.end;
+  }
+  if (next < count) addSpacer(count - next);
+
+  const open = (event: MouseEvent<HTMLElement>) => {
+    const hit = hits[hitIndexAt(event.target) ?? -1];
+    if (hit !== undefined) void pages.navigate(hit.descriptor);
+  };
+  const follow = (event: FocusEvent<HTMLElement>) => {
+    const hit = hits[hitIndexAt(event.target) ?? -1];
+    if (hit !== undefined) setFocused(hit.descriptor.route);
+  };
+  const leave = (event: FocusEvent<HTMLElement>) => {
+    const { relatedTarget } = event;
+    if (!(relatedTarget instanceof Node && event.currentTarget.contains(relatedTarget)))
+      setFocused(null);
+  };
+
+  return (
+    <HitListRoot
+      aria-label={searchResultsLabel}
+      className={scrolling ? undefined : 'list'}
+      onClick={open}
+      onFocus={follow}
+      onBlur={leave}
+    >
+      {scrolling ? (
+        loading && (
+          <li className="progress" style={{ height: searchRowHeight }}>
+            <LinearProgress aria-label="Searching" sx={{ height: 1, flexGrow: 1 }} />
+          </li>
+        )
+      ) : (
+        <li className="progress" style={{ height: 4 }}>
+          {loading && <LinearProgress aria-label="Searching" sx={{ flexGrow: 1 }} />}
+        </li>
+      )}
+      {rows}
+    </HitListRoot>
+  );
+}
+
+/** Stands in for `rows` rows that are not rendered. */
+function Spacer({ rows }: { readonly rows: number }) {
+  return <li aria-hidden="true" style={{ height: rows * searchRowHeight }} />;
 }
 
 function Centred({ children }: { readonly children: ReactNode }) {

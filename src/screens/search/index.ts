@@ -7,7 +7,8 @@
  * calls `useSearchBarBackHandling` with it. The search field passes its whole
  * text to `SearchResultsModel.search` on every change; the frame shows
  * `SearchResultsView` in the place of the page content while the results state
- * (`useSearchResultsState`) is `Results` or `Error`.
+ * (`useSearchResultsState`, or `useSearchResultsKind` for its kind alone) is
+ * `Results` or `Error`.
  */
 export { FocusHandle, type Focusable } from './FocusHandle';
 export { SearchBarModel, type SearchBarState } from './SearchBarModel';
@@ -26,4 +27,4 @@ export {
 } from './SearchResultsView';
 export { useSearchBarBackHandling } from './useSearchBarBackHandling';
 export { useSearchBarState } from './useSearchBarState';
-export { useSearchResultsState } from './useSearchResultsState';
+export { useSearchResultsKind, useSearchResultsState } from './useSearchResultsState';

@@ -1,0 +1,110 @@
+import { useEffect, useState, type RefObject } from 'react';
+import { sameRowsInView, type RowViewport } from './rowWindow';
+
+/**
+ * - "own": the element scrolls its own content;
+ * - "enclosing": the element lies in the content of the nearest enclosing
+ *   element that scrolls (or of the page, when none does).
+ */
+export type RowScroller = 'own' | 'enclosing';
+
+/** What a viewport is measured against: a scrolling element, or the page. */
+interface ScrollSource {
+  readonly events: EventTarget;
+  readonly element: HTMLElement | null;
+  scrollTop(): number;
+  height(): number;
+  /** Where the visible area's top lies, in the window's coordinates. */
+  visibleTop(): number;
+}
+
+function sourceOf(element: HTMLElement): ScrollSource {
+  return {
+    events: element,
+    element,
+    scrollTop: () => element.scrollTop,
+    height: () => element.clientHeight,
+    visibleTop: () => element.getBoundingClientRect().top + element.clientTop,
+  };
+}
+
+function pageSource(view: Window): ScrollSource {
+  return {
+    events: view,
+    element: null,
+    scrollTop: () => view.scrollY,
+    height: () => view.innerHeight,
+    visibleTop: () => 0,
+  };
+}
+
+const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+
+function enclosingSource(element: HTMLElement): ScrollSource | null {
+  const view = element.ownerDocument.defaultView;
+  if (view === null) return null;
+  for (let at = element.parentElement; at !== null; at = at.parentElement) {
+    if (scrolls(view.getComputedStyle(at).overflowY)) return sourceOf(at);
+  }
+  return pageSource(view);
+}
+
+/**
+ * The visible part of a scroll view, relative to the top of `root`: the
+ * scroller's scroll position less the root's offset in the scroller's content
+ * (measured when the component mounts and whenever the scroller or the root
+ * changes size), and the scroller's visible height. It follows scrolling and
+ * resizing, but changes (and renders the component again) only when the rows
+ * in view change, for rows `rowHeight` high that start `phase` (modulo
+ * `rowHeight`) below the root's top.
+ *
+ * Until the first measurement (after the first paint), the visible area is
+ * taken to be the window's height from the root's top.
+ */
+export function useRowViewport(
+  root: RefObject<HTMLElement | null>,
+  scroller: RowScroller,
+  rowHeight: number,
+  phase: number,
+): RowViewport {
+  const [viewport, setViewport] = useState<RowViewport>(() => ({
+    top: 0,
+    height: typeof window === 'undefined' ? 0 : window.innerHeight,
+  }));
+
+  useEffect(() => {
+    const element = root.current;
+    if (element === null) return undefined;
+    const source = scroller === 'own' ? sourceOf(element) : enclosingSource(element);
+    if (source === null) return undefined;
+    let offset = 0;
+    const measureOffset = () => {
+      if (source.element === element) return;
+      offset = element.getBoundingClientRect().top - source.visibleTop() + source.scrollTop();
+    };
+    const update = () => {
+      const next = { top: source.scrollTop() - offset, height: source.height() };
+      setViewport((previous) =>
+        sameRowsInView(previous, next, rowHeight, phase) ? previous : next,
+      );
+    };
+    const resized = () => {
+      measureOffset();
+      update();
+    };
+    resized();
+    source.events.addEventListener('scroll', update, { passive: true });
+    const view = element.ownerDocument.defaultView;
+    view?.addEventListener('resize', resized);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resized);
+    observer?.observe(element);
+    if (source.element !== null && source.element !== element) observer?.observe(source.element);
+    return () => {
+      source.events.removeEventListener('scroll', update);
+      view?.removeEventListener('resize', resized);
+      observer?.disconnect();
+    };
+  }, [root, scroller, rowHeight, phase]);
+
+  return viewport;
+}
