@@ -74,6 +74,11 @@ export async function measureSearch(
       appTimes.forEach((time, index) => {
         appSamples.push(time);
         baselineSamples.push(baselineTimes[index] ?? null);
+        if (time === null) {
+          failures.push(
+            `run ${String(run + 1)}, key ${String(index + 1)} of "${word}": the results never settled (no list of results or "No matches found" without a "Searching" indicator)`,
+          );
+        }
       });
       log(
         `  run ${String(run + 1)}/${String(runs)} "${word}": ${appTimes.map(format).join(' ')} / ${baselineTimes.map(format).join(' ')}`,

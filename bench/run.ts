@@ -167,6 +167,17 @@ try {
   log('');
   log(table);
   log('');
+  const failures = [
+    ...Object.entries(errors).map(([name, error]) => `${name}: ${error}`),
+    ...(start?.runs.failures ?? []).map((line) => `start, ${line}`),
+    ...(home?.runs.failures ?? []).map((line) => `home, ${line}`),
+    ...(openAndBack?.open.runs.failures ?? []).map((line) => `open, ${line}`),
+    ...(openAndBack?.back.failures ?? []).map((line) => `back, ${line}`),
+    ...(search?.failures ?? []).map((line) => `search, ${line}`),
+    ...(memory?.failures ?? []).map((line) => `memory, ${line}`),
+    ...(build?.runs.failures ?? []).map((line) => `build, ${line}`),
+  ];
+  for (const line of failures) log(`Not measured: ${line}`);
   log(`Written to ${resultsFile} in ${String(results.seconds)} s.`);
   if (process.argv.includes('--write-docs') && !complete) {
     log(
