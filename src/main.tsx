@@ -1,8 +1,13 @@
-// Entry point of the runtime: the same bundle starts the app in a browser and in the phone shells.
+// The runtime, loaded by the page's script (entry.ts) once the page has painted its first frame:
+// the same bundle starts the app in a browser and in the phone shells.
+import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readEmbeddedApp } from './app/config/embeddedApp';
 import { linkAppConfiguration } from './app/config/linkAppConfiguration';
+import type { AppConfiguration } from './app/config/records';
+import { preloadRouteScreens } from './app/root/defaultRouteBuilders';
 import { RootApp } from './app/root/RootApp';
+import { afterPicturesPainted } from './app/startup/afterPicturesPainted';
 import { startApp } from './app/startup/startApp';
 import type { StartupServices } from './app/startup/StartupServices';
 import { randomWholeNumber } from './app/startup/randomWholeNumber';
@@ -10,6 +15,39 @@ import { createPlatformServices } from './platform/createPlatformServices';
 import { BuilderPingStateStore, createBuilderPing } from './telemetry/builderPing';
 import { OrientationObserver } from './web/observers/OrientationObserver';
 import { PageViewNotifier } from './web/observers/PageViewNotifier';
+
+/** Runs `then` after the first commit of what it wraps. */
+function AfterFirstCommit({
+  then,
+  children,
+}: {
+  readonly then: () => void;
+  readonly children: ReactNode;
+}) {
+  useEffect(then, [then]);
+  return children;
+}
+
+/** How long the preload of the other screens waits for an idle moment at most. */
+const IDLE_WAIT_LIMIT_MS = 2_000;
+
+/**
+ * Once the first screen and its pictures have been painted, in an idle moment, loads the code
+ * of the screens that the first one does not show, so that they open at once.
+ */
+function preloadOtherScreens(configuration: AppConfiguration): void {
+  void afterPicturesPainted(window, '#root img').then(() => {
+    const preload = () => {
+      // A screen whose code did not load tries again when it is opened.
+      preloadRouteScreens(configuration).catch(() => undefined);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(preload, { timeout: IDLE_WAIT_LIMIT_MS });
+    } else {
+      setTimeout(preload, 0);
+    }
+  });
+}
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('index.html has no element with the id "root".');
@@ -36,16 +74,21 @@ try {
       const root = createRoot(container, {
         onUncaughtError: (error) => void zone.handle(error),
       });
+      const started = () => {
+        preloadOtherScreens(configuration);
+      };
       root.render(
-        <RootApp
-          configuration={configuration}
-          platform={platform}
-          builderPing={initialisation.builderPing}
-          observers={{
-            orientationObserver: () => new OrientationObserver(platform.orientation),
-            pageViewNotifier: (pages, descriptors) => new PageViewNotifier(pages, descriptors),
-          }}
-        />,
+        <AfterFirstCommit then={started}>
+          <RootApp
+            configuration={configuration}
+            platform={platform}
+            builderPing={initialisation.builderPing}
+            observers={{
+              orientationObserver: () => new OrientationObserver(platform.orientation),
+              pageViewNotifier: (pages, descriptors) => new PageViewNotifier(pages, descriptors),
+            }}
+          />
+        </AfterFirstCommit>,
       );
     },
   });

@@ -5,12 +5,29 @@ import { embeddedAppScript } from '../app/config/embeddedApp';
 export const FONTS_FOLDER = 'fonts';
 export const FONTS_STYLESHEET = `${FONTS_FOLDER}/fonts.css`;
 
+/** The parts of every page of an app, built or served by `folio dev`. */
+export interface AppPage {
+  /** For the head: the stylesheet of the app's fonts. */
+  readonly head: string[];
+  /**
+   * For the end of the body: the app's data (the validated configuration and the manifest of
+   * packaged files), after whatever the page paints first. The runtime's script runs once the
+   * document is parsed, so the data is there by then.
+   */
+  readonly body: string[];
+}
+
 /**
- * What every page of an app has in its head, built or served by `folio dev`:
- * the app's data (the validated configuration and the manifest of packaged
- * files) and the stylesheet of its fonts.
+ * The font stylesheet, fetched at once but applied only when it has arrived, so that the first
+ * paint never waits for it: nothing is drawn in the app's fonts before the runtime has started.
+ * Without scripts, the plain link in `noscript` applies it.
  */
-export const appHead = (configuration: AppJson, manifest: readonly string[]): string[] => [
-  embeddedAppScript({ configuration, manifest }),
-  `<link rel="stylesheet" href="./${FONTS_STYLESHEET}" />`,
+export const fontsStylesheet: readonly string[] = [
+  `<link rel="preload" href="./${FONTS_STYLESHEET}" as="style" onload="this.onload = null; this.rel = 'stylesheet'" />`,
+  `<noscript><link rel="stylesheet" href="./${FONTS_STYLESHEET}" /></noscript>`,
 ];
+
+export const appPage = (configuration: AppJson, manifest: readonly string[]): AppPage => ({
+  head: [...fontsStylesheet],
+  body: [embeddedAppScript({ configuration, manifest })],
+});

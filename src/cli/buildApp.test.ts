@@ -147,7 +147,9 @@ describe('folio build', () => {
   });
 
   it('writes the splash picture into the root element and its style into the head', () => {
-    expect(html).toMatch(/<div id="root"><div class="folio-splash"[^>]*>.*<\/div><\/div><\/body>/s);
+    expect(html).toMatch(
+      /<div id="root"><div class="folio-splash"[^>]*>.*<\/div><\/div>\s*<script type="application\/json" id="folio-app">[^<]*<\/script>\s*<\/body>/s,
+    );
     expect(html.indexOf('.folio-splash-indicator {')).toBeLessThan(html.indexOf('</head>'));
 
     const withoutSplash = minimalAppJson();
@@ -156,6 +158,26 @@ describe('folio build', () => {
     buildApp(options(appFolder(withoutSplash), built));
     expect(read(built, 'index.html')).toContain('<div id="root"></div>');
     expect(read(built, 'index.html')).not.toContain('folio-splash');
+  });
+
+  it('lets nothing before the splash picture hold up its paint', () => {
+    const head = html.slice(0, html.indexOf('</head>'));
+    const picture = `<link rel="preload" as="image" href="${SPLASH}" fetchpriority="high" />`;
+    // The picture is asked for before any other file of the page.
+    const firstRequest = head.search(/<(link|script)\b[^>]*\b(href|src)=/);
+    expect(head.indexOf(picture)).toBe(firstRequest);
+    // No stylesheet blocks the first paint: the fonts' is applied once it has arrived (and as
+    // a plain link only without scripts).
+    const outsideNoscript = head.replace(/<noscript>[\s\S]*?<\/noscript>/g, '');
+    expect(outsideNoscript).not.toMatch(/<link\b[^>]*rel="stylesheet"/);
+    expect(head).toContain(
+      `<link rel="preload" href="./fonts/fonts.css" as="style" onload="this.onload = null; this.rel = 'stylesheet'" />`,
+    );
+    expect(head).toContain(
+      '<noscript><link rel="stylesheet" href="./fonts/fonts.css" /></noscript>',
+    );
+    // The app's data comes after the picture's markup.
+    expect(html.indexOf('id="folio-app"')).toBeGreaterThan(html.indexOf('elementtiming="splash"'));
   });
 
   it('copies the runtime and the packaged files and lists the packaged ones in the manifest', () => {

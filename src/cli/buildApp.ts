@@ -14,7 +14,7 @@ import { basename, dirname, join, resolve } from 'node:path';
 import type { ConfigurationProblem } from '../app/config/ConfigurationProblem';
 import { guardDocument, isHtmlDocument } from './guardDocument';
 import { EMBEDDED_APP_ELEMENT_ID } from '../app/config/embeddedApp';
-import { appHead, FONTS_FOLDER, FONTS_STYLESHEET } from './appHead';
+import { appPage, FONTS_FOLDER, FONTS_STYLESHEET } from './appHead';
 import { assetUrl } from './assetUrl';
 import { checkAppFolder } from './checkAppFolder';
 import { fileAssetFolder } from './fileAssetFolder';
@@ -89,18 +89,22 @@ export function buildApp(options: BuildOptions): BuildResult {
     ...listPackagedFiles(options.runtimeAssetsRoot ?? PACKAGE_ROOT, 'assets'),
   ];
   const manifest = packaged.map(({ key }) => key);
-  // The splash picture is painted before the runtime's script has run.
+  // The splash picture is painted before the runtime's script has run: it is asked for first,
+  // and nothing before it in the page holds up its paint (no stylesheet to wait for, the app's
+  // data after it).
   const splash = staticSplash(json);
+  const page = appPage(json, manifest);
   const html = renderIndexHtml(readFileSync(runtimeIndex, 'utf8'), {
     title: json.appTitle,
     head: [
-      ...appHead(json, manifest),
+      ...(splash === undefined ? [] : [splash.preload, splash.style]),
+      ...page.head,
       `<link rel="manifest" href="./${WEB_MANIFEST_FILE}" />`,
       `<meta name="theme-color" content="${appThemeColour(json)}" />`,
       serviceWorkerRegistration,
-      ...(splash === undefined ? [] : [splash.style]),
     ],
     root: splash?.markup,
+    body: page.body,
   });
 
   mkdirSync(dirname(outDir), { recursive: true });

@@ -29,7 +29,7 @@ describe('folio dev', () => {
     expect(page.body).toContain('<title>Harbour Walks</title>');
     expect(page.body).toContain('<script type="application/json" id="folio-app">');
     expect(page.body).toContain(`"${COVER}"`);
-    expect(page.body).toContain('<link rel="stylesheet" href="./fonts/fonts.css" />');
+    expect(page.body).toContain('<link rel="preload" href="./fonts/fonts.css" as="style"');
     expect(page.body).not.toContain('serviceWorker');
 
     const json = minimalAppJson();

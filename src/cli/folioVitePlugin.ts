@@ -3,7 +3,7 @@ import { relative, resolve, sep } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
 import type { AppJson } from '../app/config/appJsonSchema';
 import { formatProblem } from '../app/config/ConfigurationProblem';
-import { appHead, FONTS_FOLDER, FONTS_STYLESHEET } from './appHead';
+import { appPage, FONTS_FOLDER, FONTS_STYLESHEET } from './appHead';
 import { checkAppFolder } from './checkAppFolder';
 import { contentTypeOf } from './contentTypeOf';
 import { escapeHtml } from './escapeHtml';
@@ -97,10 +97,8 @@ export function folioVitePlugin(options: FolioVitePluginOptions): Plugin {
           ...listPackagedFiles(appDir, 'downloaded_assets'),
           ...listPackagedFiles(assetsRoot, 'assets'),
         ].map(({ key }) => key);
-        return renderIndexHtml(html, {
-          title: state.json.appTitle,
-          head: appHead(state.json, manifest),
-        });
+        const page = appPage(state.json, manifest);
+        return renderIndexHtml(html, { title: state.json.appTitle, ...page });
       },
     },
   };

@@ -19,6 +19,27 @@ describe('renderIndexHtml', () => {
     );
   });
 
+  it('writes the body elements at the end of the body, after the root markup', () => {
+    const html = renderIndexHtml(template, {
+      title: 'Walks',
+      head: [],
+      root: '<p>splash</p></body>',
+      body: ['<script type="application/json">{"a":"</body> $&"}</script>', '<p>last</p>'],
+    });
+    expect(html.slice(html.indexOf('<body>'))).toBe(
+      '<body><div id="root" class="app"><p>splash</p></body></div>' +
+        '<script src="./bundle/x.js"></script>' +
+        '<script type="application/json">{"a":"</body> $&"}</script>\n    <p>last</p>\n  </body></html>',
+    );
+    expect(() =>
+      renderIndexHtml(template.replace('</body>', ''), {
+        title: 'Walks',
+        head: [],
+        body: ['<p>x</p>'],
+      }),
+    ).toThrow('index.html has no </body>.');
+  });
+
   it('leaves the root element empty without root markup', () => {
     expect(renderIndexHtml(template, { title: 'Walks', head: [] })).toContain(
       '<div id="root" class="app"></div>',

@@ -11,24 +11,30 @@ export interface IndexHtmlContent {
    * first render replaces it.
    */
   readonly root?: string | undefined;
+  /** HTML elements for the end of the body, after the root element. */
+  readonly body?: readonly string[] | undefined;
 }
 
 /** The opening tag of the element the runtime renders into. */
 const ROOT_ELEMENT = /<div\s+id=(["']?)root\1(\s[^>]*)?>/i;
+const BODY_END = '</body>';
 
 /**
  * The runtime's index.html made into one app's page: the title replaced by
- * the app's (escaped), the elements of `head` written at the placeholder and
- * `root` inside the root element. Throws when the template has no
- * placeholder, or no root element for `root`, which means it was not made
- * from this runtime's index.html.
+ * the app's (escaped), the elements of `head` written at the placeholder,
+ * `root` inside the root element and the elements of `body` at the end of the
+ * body. Throws when the template has no placeholder, no root element for
+ * `root` or no end of the body for `body`, which means it was not made from
+ * this runtime's index.html.
  */
 export function renderIndexHtml(template: string, content: IndexHtmlContent): string {
   if (!template.includes(FOLIO_HEAD_PLACEHOLDER)) {
     throw new Error(`index.html has no ${FOLIO_HEAD_PLACEHOLDER} placeholder in its head.`);
   }
-  // The root is looked for in the template alone, never in the app's texts.
-  const rooted = withRoot(template, content.root);
+  // The root and the end of the body are looked for in the template alone, never in the app's
+  // texts: the body's elements go in first, after the root element, which the root's markup
+  // then goes into.
+  const rooted = withRoot(withBody(template, content.body ?? []), content.root);
   const title = `<title>${escapeHtml(content.title)}</title>`;
   const head = content.head.join('\n    ');
   // Replacer functions, so that "$" in the app's texts is never read as a replacement pattern.
@@ -36,6 +42,13 @@ export function renderIndexHtml(template: string, content: IndexHtmlContent): st
     ? rooted.replace(/<title>[\s\S]*?<\/title>/i, () => title)
     : rooted.replace(FOLIO_HEAD_PLACEHOLDER, () => `${title}\n    ${FOLIO_HEAD_PLACEHOLDER}`);
   return titled.replace(FOLIO_HEAD_PLACEHOLDER, () => head);
+}
+
+function withBody(template: string, body: readonly string[]): string {
+  if (body.length === 0) return template;
+  const end = template.lastIndexOf(BODY_END);
+  if (end < 0) throw new Error('index.html has no </body>.');
+  return `${template.slice(0, end)}${body.join('\n    ')}\n  ${template.slice(end)}`;
 }
 
 function withRoot(template: string, root: string | undefined): string {

@@ -51,8 +51,11 @@ describe('staticSplash', () => {
     expect(splash.style).toContain('@media (prefers-reduced-motion: reduce)');
   });
 
-  it('marks the background for element timing and names the indicator by the app title', () => {
-    const { markup } = staticSplash(appJson())!;
+  it('preloads the background and marks it for element timing; names the indicator by the app title', () => {
+    const { markup, preload } = staticSplash(appJson())!;
+    expect(preload).toBe(
+      '<link rel="preload" as="image" href="downloaded_assets/file_1700000000001.png" fetchpriority="high" />',
+    );
     expect(attributes(markup, 'src')).toEqual([
       'downloaded_assets/file_1700000000001.png',
       'downloaded_assets/file_1700000000000.png',
@@ -63,7 +66,7 @@ describe('staticSplash', () => {
   });
 
   it('escapes the title and the image names', () => {
-    const { markup } = staticSplash(
+    const { markup, preload } = staticSplash(
       appJson((json) => {
         json.appTitle = `Tom & Jerry's "<b>" $&`;
         json.splash = {
@@ -77,6 +80,7 @@ describe('staticSplash', () => {
       'Tom &amp; Jerry&#39;s &quot;&lt;b&gt;&quot; $&amp;',
     ]);
     expect(attributes(markup, 'src')[0]).toBe('downloaded_assets/it&#39;s%20%22a%22%20%3Cb%3E.png');
+    expect(attributes(preload, 'href')).toEqual([attributes(markup, 'src')[0]]);
     expect(markup).not.toContain('<b>');
   });
 });

@@ -5,6 +5,8 @@ import { escapeHtml } from './escapeHtml';
 
 /** What a build writes into index.html so the splash shows before any script has run. */
 export interface StaticSplash {
+  /** A preload of the background picture for the head, so that it is asked for before the body is reached. */
+  readonly preload: string;
   /** A style element for the head: the indicator's placement and the ring's animation. */
   readonly style: string;
   /** The splash's elements, written inside the root element; the runtime's first render replaces them. */
@@ -78,14 +80,19 @@ export function staticSplash(json: AppJson): StaticSplash | undefined {
     `--folio-splash-x: ${String(splash.indicatorX / splash.imageWidth)}`,
     `--folio-splash-y: ${String(splash.indicatorY / splash.imageHeight)}`,
   ].join('; ');
+  const background = attribute(assetUrl(splash.backgroundImage));
   const markup = [
     `<div class="folio-splash" style=${attribute(`background-color: ${cssColour(json.appTheme.colourScheme.background)}`)}>`,
-    `<img class="folio-splash-background" src=${attribute(assetUrl(splash.backgroundImage))} alt="" elementtiming="splash" fetchpriority="high" />`,
+    `<img class="folio-splash-background" src=${background} alt="" elementtiming="splash" fetchpriority="high" />`,
     `<div class="folio-splash-indicator" style=${attribute(placement)}>`,
     `<span class="folio-splash-ring" role="progressbar" aria-label=${attribute(json.appTitle)} style=${attribute(`color: ${cssColour(splash.indicatorColour)}`)}>${RING}</span>`,
     '</div>',
     `<img class="folio-splash-logo" src=${attribute(assetUrl(splash.logoImage))} alt="" />`,
     '</div>',
   ].join('');
-  return { style: STYLE, markup };
+  return {
+    preload: `<link rel="preload" as="image" href=${background} fetchpriority="high" />`,
+    style: STYLE,
+    markup,
+  };
 }

@@ -10,6 +10,12 @@ export interface AssetBundle {
    * or when the file cannot be read.
    */
   readText(key: string): Promise<string>;
+  /**
+   * Starts reading the file under the key for a `readText` that is about to come (a page about
+   * to open its document), which then takes this read's result instead of reading again. Does
+   * nothing for a key under which no file is packaged.
+   */
+  readAhead(key: string): void;
   /** The address from which the file under the key is loaded (by a web view or an image). */
   urlOf(key: string): string;
 }

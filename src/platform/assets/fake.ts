@@ -5,6 +5,8 @@ export class FakeAssetBundle implements AssetBundle {
   readonly files: Map<string, string>;
   /** Keys read with `readText`, in order. */
   readonly reads: string[] = [];
+  /** Keys given to `readAhead`, in order (the reads themselves happen at `readText`). */
+  readonly readsAhead: string[] = [];
   /** Keys whose read fails with the given error even though the file exists. */
   readonly failures = new Map<string, Error>();
 
@@ -24,6 +26,10 @@ export class FakeAssetBundle implements AssetBundle {
     return text === undefined
       ? Promise.reject(new Error(`The asset "${key}" is not packaged with the app.`))
       : Promise.resolve(text);
+  }
+
+  readAhead(key: string): void {
+    this.readsAhead.push(key);
   }
 
   urlOf(key: string): string {

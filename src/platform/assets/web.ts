@@ -10,6 +10,9 @@ export interface WebAssetBundleOptions {
   readonly baseUrl?: string;
 }
 
+/** How many reads ahead are kept for the `readText` to come; past it, the oldest is dropped. */
+export const READ_AHEAD_LIMIT = 4;
+
 /**
  * The packaged files, read with fetch from the app's own origin. The manifest, written when the
  * app is built, lists every packaged key; a key outside it is never fetched, because servers
@@ -17,11 +20,15 @@ export interface WebAssetBundleOptions {
  *
  * Keys are file paths taken as written: nothing in them is decoded. Their path segments are
  * escaped when the URL is built, so the server is asked for exactly that file.
+ *
+ * A read ahead is kept for the next `readText` of its key, which takes it (failure included) and
+ * leaves nothing behind: a later read of the key reads again.
  */
 export class WebAssetBundle implements AssetBundle {
   private readonly keys: ReadonlySet<string>;
   private readonly fetchUrl: (url: string) => Promise<AssetResponse>;
   private readonly baseUrl: string | undefined;
+  private readonly ahead = new Map<string, Promise<string>>();
 
   constructor(manifest: Iterable<string>, options: WebAssetBundleOptions = {}) {
     this.keys = new Set(manifest);
@@ -38,7 +45,26 @@ export class WebAssetBundle implements AssetBundle {
     return new URL(path, this.baseUrl ?? document.baseURI).href;
   }
 
-  async readText(key: string): Promise<string> {
+  readText(key: string): Promise<string> {
+    const ahead = this.ahead.get(key);
+    if (ahead === undefined) return this.read(key);
+    this.ahead.delete(key);
+    return ahead;
+  }
+
+  readAhead(key: string): void {
+    if (!this.keys.has(key) || this.ahead.has(key)) return;
+    const read = this.read(key);
+    // Its failure is reported to the readText that takes it, if one does.
+    read.catch(() => undefined);
+    this.ahead.set(key, read);
+    for (const oldest of this.ahead.keys()) {
+      if (this.ahead.size <= READ_AHEAD_LIMIT) break;
+      this.ahead.delete(oldest);
+    }
+  }
+
+  private async read(key: string): Promise<string> {
     if (!this.keys.has(key)) throw new Error(`The asset "${key}" is not packaged with the app.`);
     let response: AssetResponse;
     try {

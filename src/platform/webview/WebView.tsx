@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { WebViewProps } from './definitions';
 import { PullToRefreshIndicator } from './PullToRefreshIndicator';
 import type { RefreshState } from './RefreshController';
@@ -31,7 +31,9 @@ export function WebView(props: WebViewProps) {
     latest.current = props;
   });
 
-  useEffect(() => {
+  // Started as the frame is put into the page, before the page is painted: the document's load
+  // runs alongside the rest of the commit's work rather than after it.
+  useLayoutEffect(() => {
     const element = iframe.current;
     if (element === null) return;
     const { assets, settings, refreshController, initialAssetKey } = latest.current;
