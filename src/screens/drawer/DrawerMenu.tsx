@@ -3,17 +3,16 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useId } from 'react';
+import { useCallback, useId } from 'react';
+import type { PageDescriptor } from '../../app/config/records';
 import { useAppConfiguration } from '../../app/root/useAppConfiguration';
 import { usePlatformServices } from '../../app/root/usePlatformServices';
 import { drawerTheme } from '../../app/theme/drawerTheme';
-import { IconGlyph } from '../../app/theme/IconGlyph';
 import { useNavigator } from '../../platform/navigator/useNavigator';
 import { usePageNavigator } from '../navigator/usePageNavigator';
-import { DrawerDividerItem } from './DrawerDividerItem';
 import { DrawerHeader } from './DrawerHeader';
+import { DrawerList } from './DrawerList';
 import { DrawerRow } from './DrawerRow';
-import { useScrollPosition } from './useScrollPosition';
 
 /**
  * What the app's side drawer shows: the header, the list of the drawer record's pages and
@@ -40,9 +39,12 @@ function DrawerContent() {
   const navigator = useNavigator();
   const pages = usePageNavigator();
   const iconSize = useTheme().folio.icon.size;
-  const keepsScrollPosition = useScrollPosition<HTMLUListElement>(drawer.scrollPosition);
   const titleId = useId();
 
+  const openPage = useCallback(
+    (descriptor: PageDescriptor) => void pages.closeAndNavigate(descriptor),
+    [pages],
+  );
   const openAbout = () => {
     navigator.pop();
     void navigator.push('/about');
@@ -67,25 +69,7 @@ function DrawerContent() {
         imageUrl={drawer.headerImage === '' ? undefined : assets.urlOf(drawer.headerImage)}
         titleId={titleId}
       />
-      <List
-        ref={keepsScrollPosition}
-        disablePadding
-        sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}
-      >
-        {drawer.items.map((item, index) =>
-          item.kind === 'page' ? (
-            <DrawerRow
-              // Items have no identity of their own; one page may well be listed twice.
-              key={index}
-              leading={<IconGlyph icon={item.descriptor.icon} />}
-              title={item.descriptor.title}
-              onClick={() => void pages.closeAndNavigate(item.descriptor)}
-            />
-          ) : (
-            <DrawerDividerItem key={index} divider={item} />
-          ),
-        )}
-      </List>
+      <DrawerList items={drawer.items} scrollPosition={drawer.scrollPosition} onOpen={openPage} />
       <Divider />
       <List disablePadding sx={{ flexShrink: 0 }}>
         <DrawerRow

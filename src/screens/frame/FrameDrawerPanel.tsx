@@ -23,15 +23,18 @@ export interface FrameDrawerPanelProps {
  * left, opened by the drawer button or by a swipe from the left edge, drawn
  * under the drawer theme derived from the page theme. Only the current route
  * listens for the edge swipe; routes below it stay mounted but must not open
- * their drawers behind the page on top. The closed drawer joins the page a
- * frame after the page first shows.
+ * their drawers behind the page on top.
+ *
+ * The drawer's content is there only while the drawer is open, opening (a
+ * finger on the edge, the slide in) or closing: a closed drawer is the edge's
+ * swipe area alone, which joins the page a frame after the page first shows.
  */
 export function FrameDrawerPanel({ drawer }: FrameDrawerPanelProps) {
   const theme = drawerTheme(useTheme());
   const { isCurrent } = useRoute();
   const iOS = usePlatformServices().device.platform === 'ios';
   const reducedMotion = usePrefersReducedMotion();
-  // A closed drawer measures itself as it mounts: that waits until the page has shown.
+  // The swipe area and the drawer's touch listeners can wait until the page has shown.
   const painted = useAfterFirstPaint();
   if (!painted && !drawer.isOpen) return null;
   return (
@@ -45,6 +48,8 @@ export function FrameDrawerPanel({ drawer }: FrameDrawerPanelProps) {
         disableBackdropTransition={!iOS}
         disableDiscovery={iOS}
         {...(reducedMotion && { transitionDuration: 0 })}
+        // The drawer would keep its content for a swipe; it is built as the swipe starts.
+        ModalProps={{ keepMounted: false }}
         slotProps={{
           // A swipe that starts at the edge belongs to the drawer: without this the
           // browser may take it for its own gesture (back through its history).
