@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GUIDE, MAP, minimalAppJson } from '../../../tests/fixtures/minimalApp';
+import { DASHBOARD, GUIDE, MAP, minimalAppJson } from '../../../tests/fixtures/minimalApp';
 import type { AppJsonInput } from '../../app/config/appJsonSchema';
 import { loadAppConfiguration } from '../../app/config/loadAppConfiguration';
 import type { PageDescriptor } from '../../app/config/records';
@@ -260,5 +260,144 @@ describe('DrawerMenu', () => {
     expect(guideList.scrollTop).toBe(0);
     FakeIntersectionObserver.comesIntoView(guideList);
     expect(guideList.scrollTop).toBe(80);
+  });
+});
+
+/** Stands in for the browser's resize observer; a test says what size an element has. */
+class FakeResizeObserver {
+  static readonly observers: FakeResizeObserver[] = [];
+  readonly elements = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.observers.push(this);
+  }
+  observe(element: Element) {
+    this.elements.add(element);
+  }
+  unobserve(element: Element) {
+    this.elements.delete(element);
+  }
+  disconnect() {
+    this.elements.clear();
+  }
+  /** Tells every observer of the elements that they are `height` tall. */
+  static resize(elements: readonly Element[], height: number) {
+    for (const observer of this.observers) {
+      const entries = elements
+        .filter((element) => observer.elements.has(element))
+        .map((target) => ({ target, borderBoxSize: [{ blockSize: height, inlineSize: 304 }] }));
+      if (entries.length > 0) {
+        act(() => {
+          observer.callback(entries as unknown as ResizeObserverEntry[], observer);
+        });
+      }
+    }
+  }
+}
+
+describe('DrawerMenu with a long list', () => {
+  const ROWS = 1000;
+  const longList = (json: AppJsonInput) => {
+    json.drawer.items = Array.from({ length: ROWS }, (_, index) => ({
+      kind: 'page' as const,
+      route: [DASHBOARD, GUIDE, MAP][index % 3]!,
+    }));
+  };
+  /** The places (from 1) of the rows drawn, in order. */
+  const drawnRows = (list: HTMLElement) =>
+    within(list)
+      .getAllByRole('listitem')
+      .map((row) => Number(row.getAttribute('aria-posinset')));
+  /** Whether the rows drawn include every row from `first` to `last`. */
+  const drawsAll = (list: HTMLElement, first: number, last: number) => {
+    const drawn = new Set(drawnRows(list));
+    return Array.from({ length: last - first + 1 }, (_, i) => first + i).every((row) =>
+      drawn.has(row),
+    );
+  };
+  /** Gives the list the height the browser would lay it out at, and scrolls it. */
+  const scrollTo = (list: HTMLElement, offset: number) => {
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 280 });
+    list.scrollTop = offset;
+    fireEvent.scroll(list);
+  };
+
+  it('draws the rows on screen and a few more, the first and the last, each row told its place', () => {
+    const { openDrawer } = renderApp(longList);
+    const list = within(openDrawer()).getAllByRole('list')[0]!;
+
+    const drawn = drawnRows(list);
+    expect(drawn.length).toBeLessThan(40);
+    // Nothing tells the screen's height before the list is laid out: the window's is taken.
+    expect(drawsAll(list, 1, Math.ceil(window.innerHeight / 56))).toBe(true);
+    expect(drawn.at(-1)).toBe(ROWS);
+    expect(within(list).getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', String(ROWS));
+
+    scrollTo(list, 56 * 600);
+    expect(drawsAll(list, 601, 605)).toBe(true);
+    expect(drawnRows(list)).not.toContain(2);
+    expect(drawnRows(list).length).toBeLessThan(40);
+  });
+
+  it('opens at the offset the list was left at, drawing the rows there', async () => {
+    const { configuration, openDrawer } = renderApp(longList);
+    const firstList = within(openDrawer()).getAllByRole('list')[0]!;
+    scrollTo(firstList, 56 * 500);
+
+    fireEvent.click(within(firstList).getAllByRole('button', { name: 'Map' })[0]!);
+    await screen.findByRole('heading', { name: 'Map' });
+    const secondList = within(openDrawer()).getAllByRole('list')[0]!;
+
+    expect(configuration.drawer.scrollPosition.offset).toBe(56 * 500);
+    expect(secondList.scrollTop).toBe(56 * 500);
+    expect(drawsAll(secondList, 501, 505)).toBe(true);
+    expect(drawnRows(secondList)).not.toContain(2);
+  });
+
+  it('takes every row in turn with Tab, and the last one with Shift+Tab from About', async () => {
+    const user = userEvent.setup();
+    const { openDrawer } = renderApp(longList);
+    const drawer = openDrawer();
+    const list = within(drawer).getAllByRole('list')[0]!;
+    const focusedRow = () =>
+      Number(document.activeElement?.closest('li')?.getAttribute('aria-posinset'));
+
+    within(list).getAllByRole('button')[0]!.focus();
+    const reached = [focusedRow()];
+    // Well past the rows drawn at first; the focus does not scroll the list here.
+    for (let step = 0; step < 40; step += 1) {
+      await user.tab();
+      reached.push(focusedRow());
+    }
+    expect(reached).toEqual(Array.from({ length: 41 }, (_, index) => index + 1));
+
+    within(drawer).getByRole('button', { name: 'About' }).focus();
+    await user.tab({ shift: true });
+    expect(focusedRow()).toBe(ROWS);
+    await user.tab({ shift: true });
+    expect(focusedRow()).toBe(ROWS - 1);
+    await user.tab();
+    await user.tab();
+    expect(document.activeElement).toBe(within(drawer).getByRole('button', { name: 'About' }));
+  });
+
+  it('places the rows by the heights seen, here and in the next drawer, and lets the elements go when closed', async () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const { openDrawer } = renderApp(longList);
+    const firstList = within(openDrawer()).getAllByRole('list')[0]!;
+    // The titles take two lines: the rows drawn are twice as tall as the least.
+    FakeResizeObserver.resize(within(firstList).getAllByRole('listitem').slice(0, 15), 112);
+    // 1,120 px down lies row 11 now, where row 21 was at the least height.
+    scrollTo(firstList, 1120);
+    expect(drawsAll(firstList, 11, 13)).toBe(true);
+    expect(drawnRows(firstList)).not.toContain(25);
+
+    fireEvent.click(within(firstList).getAllByRole('button', { name: 'Map' })[0]!);
+    await screen.findByRole('heading', { name: 'Map' });
+    const observed = FakeResizeObserver.observers.filter((observer) => observer.elements.size > 0);
+    expect(observed).toHaveLength(0);
+    const secondList = within(openDrawer()).getAllByRole('list')[0]!;
+
+    expect(drawsAll(secondList, 11, 13)).toBe(true);
+    expect(drawnRows(secondList)).not.toContain(25);
   });
 });
