@@ -52,7 +52,7 @@ const log = (line: string) => {
 };
 
 /** Words typed into the search field, one per run. */
-const SEARCH_WORDS = ['museum', 'harbour', 'castle', 'tram', 'garden'];
+const SEARCH_WORDS = ['tram', 'park', 'wine', 'fado', 'tile'];
 /** Pages opened one on top of another for the memory figure (BENCH_MEMORY_PAGES to change it). */
 const MEMORY_PAGES = Math.max(1, Number(process.env.BENCH_MEMORY_PAGES ?? '20') || 20);
 
