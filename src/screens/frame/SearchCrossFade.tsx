@@ -36,8 +36,11 @@ export function SearchCrossFade({
       sx={{
         ...(layout === 'fill' || !shown
           ? { position: 'absolute', inset: 0 }
-          : { position: 'relative', flexGrow: 1, display: 'flex', flexDirection: 'column' }),
-        ...(layout === 'fill' && { display: 'flex', flexDirection: 'column' }),
+          : { position: 'relative', flexGrow: 1 }),
+        // The same display whether shown or hidden: a change of display would
+        // build the child's whole layout afresh (all the dashboard's cards).
+        display: 'flex',
+        flexDirection: 'column',
         opacity: shown ? 1 : 0,
         pointerEvents: shown ? 'auto' : 'none',
         transition: CROSS_FADE_TRANSITION,
