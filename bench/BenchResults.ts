@@ -18,6 +18,11 @@ export interface BenchResults {
     readonly cpuSlowdown: number;
     readonly pairs: number;
   };
+  /**
+   * The machine's 1-minute load average when the run started and when it
+   * ended: other work on the machine slows the figures down.
+   */
+  readonly loadAverage: { readonly atStart: number; readonly atEnd: number };
   /** Seconds the whole run took. */
   readonly seconds: number;
   /** Milliseconds of bundling the runtime, before anything was measured. */

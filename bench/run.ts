@@ -16,7 +16,7 @@
  * bench/results.json.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
@@ -58,6 +58,7 @@ const MEMORY_PAGES = Math.max(1, Number(process.env.BENCH_MEMORY_PAGES ?? '20') 
 
 const started = performance.now();
 const date = new Date().toISOString();
+const loadAtStart = loadavg()[0] ?? 0;
 const workDir = mkdtempSync(join(tmpdir(), 'folio-bench-'));
 const errors: Record<string, string> = {};
 const served: ServedApp[] = [];
@@ -147,6 +148,10 @@ try {
       pixelRatio: MOBILE_PIXEL_RATIO,
       cpuSlowdown: CPU_SLOWDOWN,
       pairs,
+    },
+    loadAverage: {
+      atStart: Math.round(loadAtStart * 10) / 10,
+      atEnd: Math.round((loadavg()[0] ?? 0) * 10) / 10,
     },
     seconds: Math.round((performance.now() - started) / 1000),
     runtimeBuildMilliseconds: Math.round(runtime.milliseconds),

@@ -24,7 +24,7 @@ export async function updateBenchmarksDoc(
   const section = [
     RESULTS_START,
     '',
-    `Run of ${results.date.slice(0, 10)} (${String(results.seconds)} s), ${String(conditions.pairs)} pairs per figure, on ${machine.cpu}, ${String(machine.cores)} cores, ${String(machine.memoryGiB)} GiB of memory, ${machine.os}; Chromium ${machine.chromium}, Node ${machine.node}.`,
+    `Run of ${results.date.slice(0, 10)} (${String(results.seconds)} s), ${String(conditions.pairs)} pairs per figure, on ${machine.cpu}, ${String(machine.cores)} cores, ${String(machine.memoryGiB)} GiB of memory, ${machine.os}; Chromium ${machine.chromium}, Node ${machine.node}; load average ${String(results.loadAverage.atStart)} at the start, ${String(results.loadAverage.atEnd)} at the end.`,
     '',
     table,
     '',
