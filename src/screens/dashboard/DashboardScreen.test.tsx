@@ -2,14 +2,17 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DASHBOARD, GUIDE, MAP, NATIVE_CARD } from '../../../tests/fixtures/minimalApp';
 import type { NativeAdCard } from '../../app/config/records';
 import { renderFrameApp, type FrameTestOptions } from '../frame/renderFrameApp';
 import { CARD_FAILED_EVENT, sendCardFailed } from './cardFailedEvent';
 import { DashboardScreen } from './DashboardScreen';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const NATIVE_KEY = `${DASHBOARD} ${NATIVE_CARD}`;
 
@@ -114,6 +117,43 @@ describe('DashboardScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Clear and close search' }));
     expect(currentGrid().closest('[inert]')).toBeNull();
     expect(cardKeys(currentGrid())).toHaveLength(3);
+  });
+});
+
+describe('DashboardScreen search results', () => {
+  it('renders only the hits in the dashboard’s view, following its scrolling', async () => {
+    const user = userEvent.setup();
+    renderDashboard((json) => {
+      const [, guide] = json.pageList as [object, { descriptor: object }];
+      const stops = Array.from({ length: 60 }, (_, index) => {
+        const route = `/custompage_17000002${String(index).padStart(2, '0')}_00000000ee`;
+        return {
+          kind: 'customPage',
+          descriptor: {
+            ...guide.descriptor,
+            route,
+            title: `Stop ${String(index)}`,
+            searchKeywords: ['stop'],
+            documentPath: `downloaded_assets/${route.slice(1)}/index.html`,
+          },
+        };
+      });
+      (json.pageList as object[]).push(...stops);
+    });
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    await screen.findByRole('heading', { name: 'Harbour Walks' });
+    const scroller = screen.getByRole('banner').parentElement!;
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'stop');
+    const results = await screen.findByRole('list', { name: 'Search results' });
+    const shown = (title: string) => within(results).queryByRole('button', { name: title });
+    expect(shown('Stop 0')).toBeInTheDocument();
+    expect(shown('Stop 40')).not.toBeInTheDocument();
+
+    Object.defineProperty(scroller, 'scrollTop', { value: 3200, configurable: true });
+    fireEvent.scroll(scroller);
+    expect(shown('Stop 40')).toBeInTheDocument();
+    expect(shown('Stop 0')).not.toBeInTheDocument();
   });
 });
 

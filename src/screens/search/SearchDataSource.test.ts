@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SearchDataSource } from './SearchDataSource';
 import { searchTestApp, type SearchTestPage } from './searchTestApp';
 
@@ -76,5 +76,41 @@ describe('SearchDataSource.find', () => {
       { descriptor: pages[1] },
     ]);
     expect((await new SearchDataSource(configuration).find('map'))[0]!.descriptor).toBe(pages[1]);
+  });
+});
+
+describe('SearchDataSource, answering at once', () => {
+  const { configuration } = searchTestApp([oldTown, map]);
+
+  /** The class of a module loaded afresh, whose matcher has not been loaded yet. */
+  async function freshDataSource(): Promise<typeof SearchDataSource> {
+    vi.resetModules();
+    return (await import('./SearchDataSource')).SearchDataSource;
+  }
+
+  it('has the hits ready once a search has loaded the matcher, for every data source', async () => {
+    const DataSource = await freshDataSource();
+    const source = new DataSource(configuration);
+    expect(source.findIfReady('map')).toBeUndefined();
+    const found = await source.find('map');
+    expect(found.map((hit) => hit.descriptor.title)).toEqual(['Map']);
+    expect(source.findIfReady('map')).toEqual(found);
+    expect(new DataSource(configuration).findIfReady('walk')).toEqual(await source.find('walk'));
+  });
+
+  it('has the hits ready once prepared and the matcher has loaded', async () => {
+    const source = new (await freshDataSource())(configuration);
+    source.prepare();
+    await vi.waitFor(() => {
+      expect(source.findIfReady('map')?.map((hit) => hit.descriptor.title)).toEqual(['Map']);
+    });
+  });
+
+  it.each<[string, readonly SearchTestPage[], string]>([
+    ['the empty query', [oldTown, map], ''],
+    ['any query when no page has keywords', [{ title: 'Bare', keywords: [] }], 'bare'],
+  ])('answers %s at once, before the matcher has loaded', async (_, pages, query) => {
+    const source = new (await freshDataSource())(searchTestApp(pages).configuration);
+    expect(source.findIfReady(query)).toEqual([]);
   });
 });

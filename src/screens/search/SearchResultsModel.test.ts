@@ -127,6 +127,58 @@ describe('SearchResultsModel', () => {
     expect(model.getState()).toEqual(error);
   });
 
+  describe('with a finder that answers at once', () => {
+    /** A finder whose answers are ready, or, for queries in `waiting`, come later. */
+    function readyModel(waiting: readonly string[] = []) {
+      const found = (query: string) => (query.startsWith('m') ? [map] : [oldTown]);
+      const model = new SearchResultsModel({
+        find: (query) => Promise.resolve(found(query)),
+        findIfReady: (query) => (waiting.includes(query) ? undefined : found(query)),
+      });
+      const published: SearchResultsState[] = [];
+      model.subscribe(() => published.push(model.getState()));
+      return { model, published };
+    }
+
+    it('publishes the loading results and the hits before the call returns', () => {
+      const { model, published } = readyModel();
+      void model.search('map');
+      expect(model.getState()).toEqual(results([map], false));
+      void model.search('old');
+      expect(published).toEqual([
+        results([], true),
+        results([map], false),
+        results([map], true),
+        results([oldTown], false),
+      ]);
+    });
+
+    it('waits for the answers it does not have ready, in the same order of states', async () => {
+      const { model, published } = readyModel(['old']);
+      void model.search('map');
+      const waited = model.search('old');
+      expect(model.getState()).toEqual(results([map], true));
+      await waited;
+      expect(published).toEqual([
+        results([], true),
+        results([map], false),
+        results([map], true),
+        results([oldTown], false),
+      ]);
+    });
+
+    it('ends in the error state when answering at once fails', async () => {
+      const model = new SearchResultsModel({
+        find: () => Promise.resolve([map]),
+        findIfReady: () => {
+          throw new Error('broken index');
+        },
+      });
+      await model.search('map');
+      expect(model.getState()).toEqual(error);
+    });
+  });
+
   describe('when a later call overtakes a search', () => {
     it('stays idle when the field is cleared before the search finishes', async () => {
       const { model, searches } = scriptedModel();

@@ -7,9 +7,15 @@ import { NavigatorView } from '../../platform/navigator/NavigatorView';
 import type { RouteTable } from '../../platform/navigator/ScreenBuilder';
 import { PageNavigator } from '../navigator/PageNavigator';
 import { PageNavigatorContext } from '../navigator/PageNavigatorContext';
+import type { PageDescriptor } from '../../app/config/records';
 import type { SearchHit } from './SearchHit';
 import { SearchResultsModel, type SearchResultsState } from './SearchResultsModel';
-import { SearchResultsView, type SearchResultsForm } from './SearchResultsView';
+import {
+  SearchResultsView,
+  searchRowHeight,
+  searchRowOverscan,
+  type SearchResultsForm,
+} from './SearchResultsView';
 import { screenReaderOnlyAttribute } from './SearchResultRow';
 import { searchTestApp } from './searchTestApp';
 
@@ -58,7 +64,11 @@ async function modelIn(state: SearchResultsState): Promise<SearchResultsModel> {
  * Shows the view as the screen of the first route, with a page navigator whose
  * one interceptor records what it is asked and told. The hits' pages have routes.
  */
-function show(model: SearchResultsModel, form: SearchResultsForm) {
+function show(
+  model: SearchResultsModel,
+  form: SearchResultsForm,
+  shownPages: readonly PageDescriptor[] = pages,
+) {
   const asked: string[] = [];
   const pageNavigator = new PageNavigator();
   pageNavigator.addInterceptor({
@@ -68,9 +78,21 @@ function show(model: SearchResultsModel, form: SearchResultsForm) {
     },
     onNavigation: (descriptor) => asked.push(`navigation ${descriptor.route}`),
   });
+  // The scrolling form lays its rows out in the scroll view around it.
+  const view = <SearchResultsView model={model} form={form} />;
   const routes: RouteTable = new Map([
-    ['/results', () => <SearchResultsView model={model} form={form} />],
-    ...pages.map((page) => [page.route, () => <span>{`page ${page.title}`}</span>] as const),
+    [
+      '/results',
+      () =>
+        form === 'scrolling' ? (
+          <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+            {view}
+          </div>
+        ) : (
+          view
+        ),
+    ],
+    ...shownPages.map((page) => [page.route, () => <span>{`page ${page.title}`}</span>] as const),
   ]);
   const navigator = new NavigatorController({ routes, initialRoute: '/results' });
   render(
@@ -98,6 +120,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe.each(forms)('SearchResultsView, %s form', (form) => {
@@ -179,4 +202,123 @@ describe.each(forms)('SearchResultsView, %s form', (form) => {
       expect(routeNames()).toEqual(['/results']);
     },
   );
+});
+
+describe.each(forms)('SearchResultsView, %s form, with many hits', (form) => {
+  const many = searchTestApp(
+    Array.from({ length: 100 }, (_, index) => ({
+      title: `Page ${String(index)}`,
+      keywords: ['page'],
+    })),
+  ).pages;
+  const manyHits: SearchHit[] = many.map((descriptor) => ({ descriptor }));
+  const viewHeight = 400;
+  /** The number in the title of a row ("Page 12"). */
+  const pageNumberOf = (row: HTMLElement) => Number(/Page (\d+)/.exec(row.textContent)?.[1]);
+  // The list form's rows start below 8 units of space and the 4-unit progress row.
+  const rowsTop = form === 'list' ? 12 : 0;
+
+  async function showMany() {
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(viewHeight);
+    show(await modelIn(results(manyHits, false)), form, many);
+    const list = screen.getByRole('list', { name: 'Search results' });
+    const scroller = form === 'list' ? list.parentElement! : screen.getByTestId('scroller');
+    const scrollTo = (top: number) => {
+      Object.defineProperty(scroller, 'scrollTop', {
+        value: top,
+        configurable: true,
+        writable: true,
+      });
+      fireEvent.scroll(scroller);
+    };
+    /** The page numbers of the rendered rows, in order. */
+    const rendered = () =>
+      within(list)
+        .getAllByRole('button')
+        .map((row) => pageNumberOf(row));
+    /** The page numbers of the rows that show, scrolled to `top`. */
+    const inView = (top: number) =>
+      many
+        .map((_, index) => index)
+        .filter((index) => {
+          const rowTop = rowsTop + index * searchRowHeight;
+          return rowTop < top + viewHeight && rowTop + searchRowHeight > top;
+        });
+    return { list, scrollTo, rendered, inView };
+  }
+
+  /** The height of the space that stands in for the rows that are not rendered. */
+  const spacerHeights = (list: HTMLElement) =>
+    [...list.querySelectorAll<HTMLElement>('li[aria-hidden="true"]')].map((spacer) =>
+      parseFloat(spacer.style.height),
+    );
+
+  it('renders only the rows in view and a few beyond, the rest standing in as space', async () => {
+    const { list, scrollTo, rendered, inView } = await showMany();
+    for (const top of [0, 4000, 100 * searchRowHeight - viewHeight]) {
+      scrollTo(top);
+      const shown = rendered();
+      expect(shown).toEqual(expect.arrayContaining(inView(top)));
+      expect(shown.length).toBeLessThanOrEqual(inView(top).length + 2 * searchRowOverscan);
+      // In order and without gaps, each in its place in the whole list.
+      expect(shown).toEqual(shown.map((_, index) => shown[0]! + index));
+      const spacers = spacerHeights(list);
+      const before = shown[0] === 0 ? 0 : spacers[0]!;
+      expect(before).toBe(shown[0]! * searchRowHeight);
+      expect(spacers.reduce((sum, height) => sum + height, 0)).toBe(
+        (100 - shown.length) * searchRowHeight,
+      );
+    }
+    expect(rendered()).not.toContain(0);
+  });
+
+  it('tells assistive technology each row’s place among all the hits', async () => {
+    const { list, scrollTo } = await showMany();
+    scrollTo(4000);
+    for (const row of within(list)
+      .getAllByRole('button')
+      .map((button) => button.closest('li')!)) {
+      expect(row).toHaveAttribute('aria-setsize', '100');
+      expect(row).toHaveAttribute('aria-posinset', String(pageNumberOf(row) + 1));
+    }
+  });
+
+  it('keeps the focused row and its neighbours, so Tab walks on wherever the view is', async () => {
+    const { list, scrollTo, rendered } = await showMany();
+    const row = (page: number) =>
+      within(list).getByRole('button', { name: `Page ${String(page)}` });
+    const focus = (element: HTMLElement) => {
+      act(() => {
+        element.focus();
+      });
+    };
+    const last = rendered().at(-1)!;
+    focus(row(last));
+    // The next row is there for Tab to reach, and so on from it.
+    expect(rendered()).toContain(last + 1);
+    focus(row(last + 1));
+    expect(rendered()).toContain(last + 2);
+
+    scrollTo(6000);
+    expect(rendered()).toContain(last + 1);
+    expect(row(last + 1)).toHaveFocus();
+
+    focus(screen.getByLabelText('Search'));
+    scrollTo(6010);
+    expect(rendered()).not.toContain(last + 1);
+  });
+
+  it('keeps a row that stays among the hits of the next search, rather than making it anew', async () => {
+    const answers: Promise<readonly SearchHit[]>[] = [
+      Promise.resolve(manyHits),
+      Promise.resolve(manyHits.slice(2)),
+    ];
+    const model = new SearchResultsModel({ find: () => answers.shift() ?? running });
+    await model.search('page');
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(viewHeight);
+    show(model, form, many);
+    const before = screen.getByRole('button', { name: 'Page 3' });
+    await act(() => model.search('page 1'));
+    expect(screen.getByRole('button', { name: 'Page 3' })).toBe(before);
+  });
 });
