@@ -18,12 +18,13 @@ export interface AppPage {
 }
 
 /**
- * The font stylesheet, fetched at once but applied only when it has arrived, so that the first
- * paint never waits for it: nothing is drawn in the app's fonts before the runtime has started.
- * Without scripts, the plain link in `noscript` applies it.
+ * The font stylesheet, fetched at once but not applied: the page's script applies every
+ * stylesheet preloaded in the head once the first frame is painted, before the runtime renders
+ * any text, so that the first paint neither waits for it nor is redone for it. Without scripts,
+ * the plain link in `noscript` applies it.
  */
 export const fontsStylesheet: readonly string[] = [
-  `<link rel="preload" href="./${FONTS_STYLESHEET}" as="style" onload="this.onload = null; this.rel = 'stylesheet'" />`,
+  `<link rel="preload" href="./${FONTS_STYLESHEET}" as="style" />`,
   `<noscript><link rel="stylesheet" href="./${FONTS_STYLESHEET}" /></noscript>`,
 ];
 

@@ -166,13 +166,11 @@ describe('folio build', () => {
     // The picture is asked for before any other file of the page.
     const firstRequest = head.search(/<(link|script)\b[^>]*\b(href|src)=/);
     expect(head.indexOf(picture)).toBe(firstRequest);
-    // No stylesheet blocks the first paint: the fonts' is applied once it has arrived (and as
-    // a plain link only without scripts).
+    // No stylesheet blocks the first paint: the fonts' is preloaded, for the page's script to
+    // apply (and a plain link only without scripts).
     const outsideNoscript = head.replace(/<noscript>[\s\S]*?<\/noscript>/g, '');
     expect(outsideNoscript).not.toMatch(/<link\b[^>]*rel="stylesheet"/);
-    expect(head).toContain(
-      `<link rel="preload" href="./fonts/fonts.css" as="style" onload="this.onload = null; this.rel = 'stylesheet'" />`,
-    );
+    expect(head).toContain('<link rel="preload" href="./fonts/fonts.css" as="style" />');
     expect(head).toContain(
       '<noscript><link rel="stylesheet" href="./fonts/fonts.css" /></noscript>',
     );

@@ -76,7 +76,10 @@ self.addEventListener('fetch', (event) => {
 /**
  * The script of index.html that registers the service worker: only on https
  * or on this machine (where browsers allow service workers), and never inside
- * the phone shells, which load the files from the app package anyway.
+ * the phone shells, which load the files from the app package anyway. It
+ * registers once the page has loaded and then gone idle (or a few seconds
+ * later at most): installing the worker fetches every file of the app, which
+ * must not hold up the page's first screen.
  */
 export const serviceWorkerRegistration = `<script>
       if (
@@ -84,10 +87,14 @@ export const serviceWorkerRegistration = `<script>
         !(window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform()) &&
         (location.protocol === 'https:' || ['localhost', '127.0.0.1', '[::1]'].includes(location.hostname))
       ) {
-        addEventListener('load', () => {
+        const register = () => {
           navigator.serviceWorker.register('./${SERVICE_WORKER_FILE}').catch((error) => {
             console.warn('The app will not work offline: its service worker did not register.', error);
           });
+        };
+        addEventListener('load', () => {
+          if ('requestIdleCallback' in window) requestIdleCallback(register, { timeout: 5000 });
+          else setTimeout(register, 1000);
         });
       }
     </script>`;

@@ -94,6 +94,7 @@ class Boundary extends Component<{ readonly children: ReactNode }, BoundaryState
 
 describe('lazyScreen', () => {
   it('shows the fallback while loading, then the screen; once loaded, a screen shows at once', async () => {
+    const errors = vi.spyOn(console, 'error');
     const module = pendingModule();
     const { Screen, preload } = lazyScreen(module.load, Background);
 
@@ -113,6 +114,19 @@ describe('lazyScreen', () => {
     expect(screen.getByRole('heading', { name: 'Map' })).toBeInTheDocument();
     expect(screen.queryByText(/background/)).toBeNull();
     expect(module.calls.count).toBe(1);
+    // The screen that suspended read its code through `use` again when it resumed.
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('shows a screen preloaded before its first render at once', async () => {
+    const module = pendingModule();
+    const { Screen, preload } = lazyScreen(module.load, Background);
+    const preloaded = preload();
+    module.settle().resolve();
+    await preloaded;
+    render(inRoute(<Screen title="Map" />));
+    expect(screen.getByRole('heading', { name: 'Map' })).toBeInTheDocument();
   });
 
   it('fails the render when the load fails, and loads again for the next screen', async () => {

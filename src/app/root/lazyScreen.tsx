@@ -31,23 +31,31 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Fallback: ComponentType<NoInfer<P>>,
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   let failed = false;
-  const start = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
+  const start = (): Promise<ComponentType<P>> => {
+    if (loading !== undefined) return loading;
+    const promise: Promise<ComponentType<P>> = load().then(
       (component) => {
-        loaded = component;
+        // React reads a promise marked as settled at once, so a screen whose code is already in
+        // renders in its first pass, without showing the fallback for a moment.
+        const settled = promise as { status?: 'fulfilled'; value?: ComponentType<P> };
+        settled.status = 'fulfilled';
+        settled.value = component;
         return component;
       },
       (error: unknown) => {
         failed = true;
         throw error;
       },
-    ));
+    );
+    loading = promise;
+    return promise;
+  };
 
   function Loaded(props: P) {
-    const Component = loaded ?? use(start());
+    // Always through `use`: a render that suspended must read the same promise when it resumes.
+    const Component = use(start());
     // The module's component: the same on every render once it is in.
     // eslint-disable-next-line react-hooks/static-components
     return <Component {...props} />;

@@ -12,7 +12,7 @@ import { WebSecureStore } from '../secureStore/web';
 import { WebSystemOverlays } from '../systemOverlays/web';
 import { WebTrackingAuthorisation } from '../tracking/web';
 import type { LaunchOptions } from '../urlLauncher/definitions';
-import { WebUrlLauncher } from '../urlLauncher/web';
+import { browserHandOver, WebUrlLauncher } from '../urlLauncher/web';
 import type { TestDevice, TestDeviceHook, TestDeviceReadback } from './definitions';
 
 /**
@@ -37,7 +37,15 @@ export function createTestDeviceServices(
   const tracking = new WebTrackingAuthorisation(device.trackingAnswer);
   const orientation = new WebPreferredOrientations();
   const systemOverlays = new WebSystemOverlays();
-  const urlLauncher = new WebUrlLauncher();
+  // Web pages still open in a new tab, which a test can see. Mail, phone, message and store
+  // URLs are only recorded: a headless browser given a URL of another app's scheme drops the
+  // page's input for a moment, and a test's next tap with it.
+  const urlLauncher = new WebUrlLauncher({
+    openWindow: (url) => {
+      browserHandOver.openWindow(url);
+    },
+    handOver: () => undefined,
+  });
 
   return {
     device: new WebDeviceInformation({

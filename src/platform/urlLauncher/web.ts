@@ -9,7 +9,8 @@ export interface BrowserHandOver {
   handOver(url: string): void;
 }
 
-const browserHandOver: BrowserHandOver = {
+/** What a browser does with each kind of launched URL. */
+export const browserHandOver: BrowserHandOver = {
   openWindow(url) {
     window.open(url, '_blank', 'noopener');
   },
