@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 /** The cross-fade between the page content and the search results: 200 ms, linear. */
 export const CROSS_FADE_TRANSITION = 'opacity 200ms linear';
@@ -20,9 +20,10 @@ export interface SearchCrossFadeProps {
 }
 
 /**
- * Fades from one child to the other whenever `showSecond` changes. Both
- * children stay mounted (the page content keeps its state while the results
- * show); the hidden one is inert, so it takes neither focus nor taps.
+ * Fades from one child to the other whenever `showSecond` changes. The second
+ * child is mounted when it is first shown, and from then on both stay mounted
+ * (the page content keeps its state while the results show); the hidden one is
+ * inert, so it takes neither focus nor taps.
  */
 export function SearchCrossFade({
   showSecond,
@@ -30,6 +31,9 @@ export function SearchCrossFade({
   second,
   layout = 'fill',
 }: SearchCrossFadeProps) {
+  // A page that is never searched never builds its results view.
+  const [secondMounted, setSecondMounted] = useState(showSecond);
+  if (showSecond && !secondMounted) setSecondMounted(true);
   const layer = (shown: boolean, child: ReactNode) => (
     <Box
       inert={!shown}
@@ -43,7 +47,12 @@ export function SearchCrossFade({
         flexDirection: 'column',
         opacity: shown ? 1 : 0,
         pointerEvents: shown ? 'auto' : 'none',
-        transition: CROSS_FADE_TRANSITION,
+        // Once faded out, the hidden child is skipped by style, layout and
+        // paint (each keystroke's results would otherwise lay out the whole
+        // dashboard under them), while its layout is kept for the way back.
+        // The discrete transition keeps it rendered until the fade has ended.
+        contentVisibility: shown ? 'visible' : 'hidden',
+        transition: `${CROSS_FADE_TRANSITION}, content-visibility 200ms allow-discrete`,
         '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >
@@ -63,7 +72,7 @@ export function SearchCrossFade({
       }}
     >
       {layer(!showSecond, first)}
-      {layer(showSecond, second)}
+      {layer(showSecond, secondMounted || showSecond ? second : null)}
     </Box>
   );
 }
