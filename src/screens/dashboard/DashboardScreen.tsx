@@ -9,6 +9,7 @@ import { FrameScaffold } from '../frame/FrameScaffold';
 import { SearchCrossFade } from '../frame/SearchCrossFade';
 import { useFrameSearch } from '../frame/useFrameSearch';
 import { SearchResultsView } from '../search/SearchResultsView';
+import { ROW_SCROLLER_ATTRIBUTE } from '../search/useRowViewport';
 import { useSearchResultsKind } from '../search/useSearchResultsState';
 import { CardGrid } from './CardGrid';
 import { CardGridStore } from './CardGridStore';
@@ -69,6 +70,7 @@ function DashboardBody({ descriptor }: { readonly descriptor: DashboardDescripto
     <Box
       ref={scroller}
       onScroll={onScroll}
+      {...{ [ROW_SCROLLER_ATTRIBUTE]: '' }}
       sx={{
         flex: '1 1 0',
         minHeight: 0,

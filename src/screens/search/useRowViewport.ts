@@ -40,9 +40,18 @@ function pageSource(view: Window): ScrollSource {
 
 const scrolls = (value: string) => value === 'auto' || value === 'scroll';
 
+/**
+ * Marks the element that scrolls the content of the "enclosing" form, so that
+ * it is found without reading every ancestor's computed style (which would
+ * force the page's style to be worked out as the rows are put in).
+ */
+export const ROW_SCROLLER_ATTRIBUTE = 'data-row-scroller';
+
 function enclosingSource(element: HTMLElement): ScrollSource | null {
   const view = element.ownerDocument.defaultView;
   if (view === null) return null;
+  const marked = element.parentElement?.closest<HTMLElement>(`[${ROW_SCROLLER_ATTRIBUTE}]`);
+  if (marked !== null && marked !== undefined) return sourceOf(marked);
   for (let at = element.parentElement; at !== null; at = at.parentElement) {
     if (scrolls(view.getComputedStyle(at).overflowY)) return sourceOf(at);
   }
@@ -58,8 +67,8 @@ function enclosingSource(element: HTMLElement): ScrollSource | null {
  * in view change, for rows `rowHeight` high that start `phase` (modulo
  * `rowHeight`) below the root's top.
  *
- * Until the first measurement (after the first paint), the visible area is
- * taken to be the window's height from the root's top.
+ * Until the first measurement (once the first frame has been laid out), the
+ * visible area is taken to be the window's height from the root's top.
  */
 export function useRowViewport(
   root: RefObject<HTMLElement | null>,
@@ -92,11 +101,13 @@ export function useRowViewport(
       measureOffset();
       update();
     };
-    resized();
     source.events.addEventListener('scroll', update, { passive: true });
     const view = element.ownerDocument.defaultView;
     view?.addEventListener('resize', resized);
+    // The observer's first report, made once the frame has been laid out, is
+    // the first measurement: measuring here would force a layout of its own.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resized);
+    if (observer === null) resized();
     observer?.observe(element);
     if (source.element !== null && source.element !== element) observer?.observe(source.element);
     return () => {
