@@ -8,8 +8,8 @@ import { FrameAppBar } from '../frame/FrameAppBar';
 import { FrameScaffold } from '../frame/FrameScaffold';
 import { SearchCrossFade } from '../frame/SearchCrossFade';
 import { useFrameSearch } from '../frame/useFrameSearch';
-import { SearchResultsView } from '../search/SearchResultsView';
-import { ROW_SCROLLER_ATTRIBUTE } from '../search/useRowViewport';
+import { searchResultsPart } from '../frame/frameParts';
+import { ROW_SCROLLER_ATTRIBUTE } from '../search/ROW_SCROLLER_ATTRIBUTE';
 import { useSearchResultsKind } from '../search/useSearchResultsState';
 import { CardGrid } from './CardGrid';
 import { CardGridStore } from './CardGridStore';
@@ -64,7 +64,10 @@ function DashboardBody({ descriptor }: { readonly descriptor: DashboardDescripto
     () => <CardGrid store={grid} columnCount={columnCount} />,
     [grid, columnCount],
   );
-  const found = useMemo(() => <SearchResultsView model={results} form="scrolling" />, [results]);
+  const found = useMemo(
+    () => <searchResultsPart.Part model={results} form="scrolling" />,
+    [results],
+  );
 
   return (
     <Box

@@ -1,22 +1,19 @@
 import InfoIcon from '@mui/icons-material/Info';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { useId, useState } from 'react';
 import type { PageDescriptor } from '../../app/config/records';
 import { IconGlyph } from '../../app/theme/IconGlyph';
 import { actionLayout } from './actionLayout';
 import { frameActions, type FrameAction } from './frameActions';
+import { overflowMenuPart } from './frameParts';
+import { useLazyPartLoaded } from './lazyPart';
 import { useFrameActionHandler } from './useFrameActionHandler';
-import { usePrefersReducedMotion } from './usePrefersReducedMotion';
 import { barButtonSx } from './barButtonSx';
 
 /** How far below the top of its button the overflow menu opens. */
 const MENU_OFFSET = 50;
-/** The height of an overflow menu entry. */
-const MENU_ENTRY_HEIGHT = 48;
 
 export interface FrameActionsProps {
   readonly descriptor: PageDescriptor;
@@ -73,8 +70,8 @@ interface OverflowMenuProps {
 }
 
 /**
- * The overflow button and its menu, which opens over the button shifted down.
- * Choosing an entry closes the menu, then acts.
+ * The overflow button and its menu, which opens over the button shifted down
+ * (its code loaded when the page is idle, or on the first tap).
  */
 function OverflowMenu({ actions, onChoose }: OverflowMenuProps) {
   // Where the menu's top right corner goes: the button's, moved down. Given as
@@ -83,7 +80,7 @@ function OverflowMenu({ actions, onChoose }: OverflowMenuProps) {
   const [anchor, setAnchor] = useState<{ top: number; left: number } | null>(null);
   const icon = useTheme().folio.barIcon;
   const menuId = useId();
-  const reducedMotion = usePrefersReducedMotion();
+  const menuLoaded = useLazyPartLoaded(overflowMenuPart);
   const close = () => {
     setAnchor(null);
   };
@@ -103,28 +100,15 @@ function OverflowMenu({ actions, onChoose }: OverflowMenuProps) {
       >
         <MoreVertIcon sx={{ fontSize: icon.size, color: icon.color, opacity: icon.opacity }} />
       </IconButton>
-      <Menu
-        id={menuId}
-        anchorReference="anchorPosition"
-        {...(anchor !== null && { anchorPosition: anchor })}
-        open={anchor !== null}
-        onClose={close}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        {...(reducedMotion && { transitionDuration: 0 })}
-      >
-        {actions.map((action, index) => (
-          <MenuItem
-            key={index}
-            onClick={() => {
-              close();
-              onChoose(action);
-            }}
-            sx={{ minHeight: MENU_ENTRY_HEIGHT }}
-          >
-            {action.kind === 'about' ? 'About' : action.action.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {(menuLoaded || anchor !== null) && (
+        <overflowMenuPart.Part
+          id={menuId}
+          anchor={anchor}
+          actions={actions}
+          onClose={close}
+          onChoose={onChoose}
+        />
+      )}
     </>
   );
 }

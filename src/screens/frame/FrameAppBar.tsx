@@ -10,11 +10,13 @@ import type { PageDescriptor } from '../../app/config/records';
 import { useRoute } from '../../platform/navigator/useRoute';
 import { SearchBarModel } from '../search/SearchBarModel';
 import { useSearchBarBackHandling } from '../search/useSearchBarBackHandling';
+import { useSearchBarState } from '../search/useSearchBarState';
 import { barElevation } from './barElevation';
 import { FrameActions } from './FrameActions';
 import { FrameDrawerContext } from './FrameDrawerContext';
 import { LeadingButton } from './LeadingButton';
-import { SearchBar } from './SearchBar';
+import { searchBarPart } from './frameParts';
+import { useLazyPartLoaded } from './lazyPart';
 import { useAppHasSearch } from './useAppHasSearch';
 import { useFrameSearch } from './useFrameSearch';
 import { useSearchShortcut } from './useSearchShortcut';
@@ -59,6 +61,8 @@ export function FrameAppBar({
   const hasSearch = useAppHasSearch();
   const [searchBar] = useState(() => new SearchBarModel());
   useSearchBarBackHandling(searchBar);
+  const searchBarShown = useSearchBarState(searchBar).kind !== 'Closed';
+  const searchBarLoaded = useLazyPartLoaded(searchBarPart);
   useSearchShortcut(searchBar, isCurrent && hasSearch && drawer?.isOpen !== true);
 
   useEffect(() => {
@@ -123,7 +127,9 @@ export function FrameAppBar({
           )}
           <FrameActions descriptor={descriptor} />
         </Box>
-        <SearchBar model={searchBar} results={results} />
+        {(searchBarLoaded || searchBarShown) && (
+          <searchBarPart.Part model={searchBar} results={results} />
+        )}
       </Toolbar>
     </AppBar>
   );

@@ -8,9 +8,11 @@ import { SearchResultsModel } from '../search/SearchResultsModel';
 import { BottomSlot } from './BottomSlot';
 import { FrameBackground } from './FrameBackground';
 import { FrameDrawerContext } from './FrameDrawerContext';
-import { FrameDrawerPanel } from './FrameDrawerPanel';
+import { drawerPanelPart, preloadFrameParts } from './frameParts';
+import { useLazyPartLoaded } from './lazyPart';
 import { FrameSearchContext, type FrameSearch } from './FrameSearchContext';
 import { useFrameDrawerState } from './useFrameDrawerState';
+import { usePreloadWhenIdle } from './usePreloadWhenIdle';
 import { useReservedSettingsCheck } from './useReservedSettingsCheck';
 
 export interface FrameScaffoldProps {
@@ -43,6 +45,8 @@ function ScaffoldUnderTheme({ descriptor, children }: FrameScaffoldProps) {
   const drawer = useFrameDrawerState();
   const hasDrawer = descriptor.leadingButtonKind === 'drawer';
   useReservedSettingsCheck();
+  usePreloadWhenIdle(preloadFrameParts);
+  const drawerLoaded = useLazyPartLoaded(drawerPanelPart);
   return (
     <FrameSearchContext value={search}>
       <FrameDrawerContext value={hasDrawer ? drawer : null}>
@@ -61,7 +65,7 @@ function ScaffoldUnderTheme({ descriptor, children }: FrameScaffoldProps) {
             </Box>
             <BottomSlot descriptor={descriptor} />
           </Box>
-          {hasDrawer && <FrameDrawerPanel drawer={drawer} />}
+          {hasDrawer && (drawerLoaded || drawer.isOpen) && <drawerPanelPart.Part drawer={drawer} />}
         </FrameBackground>
       </FrameDrawerContext>
     </FrameSearchContext>

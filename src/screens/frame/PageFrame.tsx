@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { PageDescriptor } from '../../app/config/records';
-import { SearchResultsView } from '../search/SearchResultsView';
 import { useSearchResultsState } from '../search/useSearchResultsState';
 import { FrameAppBar } from './FrameAppBar';
+import { searchResultsPart } from './frameParts';
 import { FrameScaffold } from './FrameScaffold';
 import { SearchCrossFade } from './SearchCrossFade';
 import { useFrameSearch } from './useFrameSearch';
@@ -36,7 +36,7 @@ function FrameBody({ children }: { readonly children?: ReactNode }) {
     <SearchCrossFade
       showSecond={kind !== 'Idle'}
       first={children}
-      second={<SearchResultsView model={results} form="list" />}
+      second={<searchResultsPart.Part model={results} form="list" />}
     />
   );
 }

@@ -13,7 +13,12 @@ import { FakeSystemBack } from '../../platform/navigator/systemBack/fake';
 import type { NavigationInterceptor } from '../navigator/NavigationInterceptor';
 import { PageNavigator } from '../navigator/PageNavigator';
 import { usePageNavigator } from '../navigator/usePageNavigator';
+import { preloadFrameParts } from './frameParts';
 import { PageFrame } from './PageFrame';
+
+// The parts a frame loads when the page is idle are in from the start, as in an app that has
+// been open a moment.
+await preloadFrameParts();
 
 /** The content of a test page: a counter that shows whether it was kept, and links to the pages. */
 function TestContent({

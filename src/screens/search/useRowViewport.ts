@@ -1,4 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
+import { ROW_SCROLLER_ATTRIBUTE } from './ROW_SCROLLER_ATTRIBUTE';
 import { sameRowsInView, type RowViewport } from './rowWindow';
 
 /**
@@ -39,13 +40,6 @@ function pageSource(view: Window): ScrollSource {
 }
 
 const scrolls = (value: string) => value === 'auto' || value === 'scroll';
-
-/**
- * Marks the element that scrolls the content of the "enclosing" form, so that
- * it is found without reading every ancestor's computed style (which would
- * force the page's style to be worked out as the rows are put in).
- */
-export const ROW_SCROLLER_ATTRIBUTE = 'data-row-scroller';
 
 function enclosingSource(element: HTMLElement): ScrollSource | null {
   const view = element.ownerDocument.defaultView;
