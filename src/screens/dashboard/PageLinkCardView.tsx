@@ -9,6 +9,7 @@ import { cssColour } from '../../app/theme/cssColour';
 import { usePageNavigator } from '../navigator/usePageNavigator';
 import { CardFrame } from './CardFrame';
 import { cardTitleStyle } from './cardTitleStyle';
+import { inkRippleStyles, startInkRipple } from './inkRipple';
 
 /** Marks the tap target of a card, for moving the keyboard focus from card to card. */
 export const CARD_ACTION_ATTRIBUTE = 'data-card-action';
@@ -41,10 +42,16 @@ export function PageLinkCardView({ card }: PageLinkCardViewProps) {
         aria-label={card.title}
         {...{ [CARD_ACTION_ATTRIBUTE]: '' }}
         onClick={() => void pages.navigate(card.owner)}
+        // The card draws its own ink, without rendering, so that the tap's
+        // feedback does not hold up the page it opens.
+        disableRipple
+        onPointerDown={startInkRipple}
         sx={{
           position: 'relative',
           display: 'block',
           height: '100%',
+          overflow: 'hidden',
+          ...inkRippleStyles,
           // The ripple's focus tint does not show over a picture: a ring inside
           // the card's edge, over the picture and the title band, does; its
           // light inner line keeps it apart from dark pictures.
