@@ -52,10 +52,11 @@ function preloadOtherScreens(configuration: AppConfiguration): void {
 const container = document.getElementById('root');
 if (container === null) throw new Error('index.html has no element with the id "root".');
 
-try {
+/** Reads the app the build embedded in the page and starts it in the container. */
+async function start(root: HTMLElement): Promise<void> {
   const embedded = readEmbeddedApp(document);
   const configuration = linkAppConfiguration(embedded.configuration);
-  const platform = createPlatformServices({ assetManifest: embedded.manifest });
+  const platform = await createPlatformServices({ assetManifest: embedded.manifest });
   // Shared with the interstitial scheduler, which reads the builder service's switches.
   const pingState = new BuilderPingStateStore();
   // The ad, error-reporting and analytics services join here as they are built.
@@ -71,13 +72,13 @@ try {
     platform,
     services,
     runRootApp: ({ initialisation, zone }) => {
-      const root = createRoot(container, {
+      const reactRoot = createRoot(root, {
         onUncaughtError: (error) => void zone.handle(error),
       });
       const started = () => {
         preloadOtherScreens(configuration);
       };
-      root.render(
+      reactRoot.render(
         <AfterFirstCommit then={started}>
           <RootApp
             configuration={configuration}
@@ -92,8 +93,10 @@ try {
       );
     },
   });
-} catch (error) {
+}
+
+start(container).catch((error: unknown) => {
   // Nothing can be reported before the app has started: show why it did not.
   container.textContent = error instanceof Error ? error.message : String(error);
   throw error;
-}
+});

@@ -23,7 +23,7 @@ describe('createPlatformServices', () => {
       keyValueStore: { FIREBASE_ANALYTICS_ENABLED: false },
     };
 
-    const services = createPlatformServices({
+    const services = await createPlatformServices({
       assetManifest: [],
       testDeviceSource: { __FOLIO_TEST_DEVICE__: hook },
     });
@@ -55,7 +55,7 @@ describe('createPlatformServices', () => {
       platform: 'ios',
       launchedUrls: [{ url: 'stale', options: launchOptions }],
     };
-    const services = createPlatformServices({
+    const services = await createPlatformServices({
       assetManifest: [],
       testDeviceSource: { __FOLIO_TEST_DEVICE__: hook },
     });
@@ -93,19 +93,21 @@ describe('createPlatformServices', () => {
     expect(hook.systemOverlays).toBe('shown');
   });
 
-  it('fails at once on an invalid test device', () => {
-    expect(() =>
+  it('fails before anything runs on an invalid test device', async () => {
+    await expect(
       createPlatformServices({
         assetManifest: [],
         testDeviceSource: {
           __FOLIO_TEST_DEVICE__: { platform: 'windows' } as unknown as TestDeviceHook,
         },
       }),
-    ).toThrow('window.__FOLIO_TEST_DEVICE__.platform must be one of "web", "android", "ios"');
+    ).rejects.toThrow(
+      'window.__FOLIO_TEST_DEVICE__.platform must be one of "web", "android", "ios"',
+    );
   });
 
   it('uses the browser services and leaves the window alone without a test device', async () => {
-    const services = createPlatformServices({ assetManifest: ['assets/a.html'] });
+    const services = await createPlatformServices({ assetManifest: ['assets/a.html'] });
 
     expect({
       platform: services.device.platform,
@@ -125,7 +127,7 @@ describe('createPlatformServices', () => {
   it('finds the test device on the window', async () => {
     window.__FOLIO_TEST_DEVICE__ = { platform: 'ios' };
     try {
-      const services = createPlatformServices({ assetManifest: [] });
+      const services = await createPlatformServices({ assetManifest: [] });
       expect([services.device.platform, await services.tracking.requestAuthorisation()]).toEqual([
         'ios',
         'authorized',

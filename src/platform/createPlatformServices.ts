@@ -10,8 +10,7 @@ import { createPreferredOrientations } from './orientation';
 import type { PlatformServices } from './PlatformServices';
 import { createSecureStore } from './secureStore';
 import { createSystemOverlays } from './systemOverlays';
-import { createTestDeviceServices, readTestDevice } from './testHook';
-import type { TestDeviceHook, TestDeviceSource } from './testHook';
+import type { TestDeviceSource } from './testHook';
 import { createTrackingAuthorisation } from './tracking';
 import { createUrlLauncher } from './urlLauncher';
 
@@ -24,19 +23,29 @@ export interface PlatformServicesOptions {
 
 /**
  * The platform services of the platform the app runs on. A test device set on
- * `window.__FOLIO_TEST_DEVICE__` puts the web services on a simulated device instead; an invalid
- * one fails here, before anything runs on it.
+ * `window.__FOLIO_TEST_DEVICE__` puts the web services on a simulated device instead (the
+ * simulated device's code is loaded only then); an invalid one rejects here, before anything
+ * runs on it.
  */
-export function createPlatformServices(options: PlatformServicesOptions): PlatformServices {
+export async function createPlatformServices(
+  options: PlatformServicesOptions,
+): Promise<PlatformServices> {
   const source = options.testDeviceSource ?? (typeof window === 'undefined' ? undefined : window);
-  const testDevice = readTestDevice(source);
-  if (testDevice !== null && source !== undefined) {
-    return createTestDeviceServices(
-      source.__FOLIO_TEST_DEVICE__ as TestDeviceHook,
-      testDevice,
-      options.assetManifest,
-    );
+  if (source?.__FOLIO_TEST_DEVICE__ !== undefined) {
+    const { createTestDeviceServices, readTestDevice } = await import('./testHook');
+    const testDevice = readTestDevice(source);
+    if (testDevice !== null) {
+      return createTestDeviceServices(
+        source.__FOLIO_TEST_DEVICE__,
+        testDevice,
+        options.assetManifest,
+      );
+    }
   }
+  return browserOrShellServices(options);
+}
+
+function browserOrShellServices(options: PlatformServicesOptions): PlatformServices {
   const platform = currentPlatform();
   return {
     device: createDeviceInformation(platform),
