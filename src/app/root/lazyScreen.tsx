@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { RouteContext, type RouteInfo } from '../../platform/navigator/RouteContext';
 import { ROUTE_FOCUS_ATTRIBUTE } from '../../platform/navigator/useRouteFocus';
+import { componentLoader } from './componentLoader';
 
 /** A screen whose code is loaded apart from the runtime's first chunk. */
 export interface LazyScreen<P> {
@@ -31,44 +32,12 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Fallback: ComponentType<NoInfer<P>>,
 ): LazyScreen<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  let failed = false;
-  const start = (): Promise<ComponentType<P>> => {
-    if (loading !== undefined) return loading;
-    const promise: Promise<ComponentType<P>> = load().then(
-      (component) => {
-        // React reads a promise marked as settled at once, so a screen whose code is already in
-        // renders in its first pass, without showing the fallback for a moment.
-        const settled = promise as { status?: 'fulfilled'; value?: ComponentType<P> };
-        settled.status = 'fulfilled';
-        settled.value = component;
-        return component;
-      },
-      (error: unknown) => {
-        failed = true;
-        throw error;
-      },
-    );
-    loading = promise;
-    return promise;
-  };
-
-  function Loaded(props: P) {
-    // Always through `use`: a render that suspended must read the same promise when it resumes.
-    const Component = use(start());
-    // The module's component: the same on every render once it is in.
-    // eslint-disable-next-line react-hooks/static-components
-    return <Component {...props} />;
-  }
+  const { Loaded, preload, retryIfFailed } = componentLoader(load);
 
   function Screen(props: P) {
     // A failed load stays failed for the screen it failed (which shows the failure rather than
     // loading over and over); a screen shown after it loads again.
-    useState(() => {
-      if (!failed) return;
-      failed = false;
-      loading = undefined;
-    });
+    useState(retryIfFailed);
     return (
       <Suspense
         fallback={
@@ -82,10 +51,7 @@ export function lazyScreen<P extends object>(
     );
   }
 
-  return {
-    Screen,
-    preload: () => start().then(() => undefined),
-  };
+  return { Screen, preload };
 }
 
 /**

@@ -1,11 +1,12 @@
 import {
   Component,
   Suspense,
-  use,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { componentLoader } from '../../app/root/componentLoader';
 
 /**
  * A part of a screen whose code is loaded apart from the first screen's
@@ -20,7 +21,7 @@ export interface LazyPart<P> {
   readonly Part: ComponentType<P>;
   /**
    * Starts loading the part's code unless it is in or loading; resolves once
-   * it is in. A failed load rejects, and the next use tries again.
+   * it is in. A failed load rejects, and the next use loads again.
    */
   readonly preload: () => Promise<void>;
   /** Whether the part's code is in. */
@@ -31,39 +32,11 @@ export interface LazyPart<P> {
 
 /** Makes a lazy part from a load of its module's component. */
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  let loaded = false;
-  const listeners = new Set<() => void>();
-  const start = (): Promise<ComponentType<P>> => {
-    if (loading !== undefined) return loading;
-    const promise: Promise<ComponentType<P>> = load().then(
-      (component) => {
-        // React reads a promise marked as settled at once: a part whose code
-        // is in renders in its first pass.
-        const settled = promise as { status?: 'fulfilled'; value?: ComponentType<P> };
-        settled.status = 'fulfilled';
-        settled.value = component;
-        loaded = true;
-        for (const listener of [...listeners]) listener();
-        return component;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    loading = promise;
-    return promise;
-  };
-
-  function Loaded(props: P) {
-    const Loaded = use(start());
-    // The module's component: the same on every render once it is in.
-    // eslint-disable-next-line react-hooks/static-components
-    return <Loaded {...props} />;
-  }
+  const { Loaded, preload, isLoaded, subscribe, retryIfFailed } = componentLoader(load);
 
   function Part(props: P) {
+    // A part whose load failed is left out; the next one shown loads again.
+    useState(retryIfFailed);
     return (
       <NothingOnFailure>
         <Suspense fallback={null}>
@@ -73,17 +46,7 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
     );
   }
 
-  return {
-    Part,
-    preload: () => start().then(() => undefined),
-    isLoaded: () => loaded,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
+  return { Part, preload, isLoaded, subscribe };
 }
 
 /** Whether the part's code is in; the component renders again when it arrives. */
