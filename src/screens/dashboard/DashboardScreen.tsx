@@ -42,7 +42,7 @@ function DashboardBody({ descriptor }: { readonly descriptor: DashboardDescripto
   const configuration = useAppConfiguration();
   const theme = useTheme();
   const [grid] = useState(() => new CardGridStore(resolveCardLayout(configuration, descriptor)));
-  const { dataSource, results } = useFrameSearch();
+  const { results } = useFrameSearch();
   // The kind alone: the hits of every keystroke are the results view's business.
   const kind = useSearchResultsKind(results);
   const extent = descriptor.headerExtent;
@@ -55,8 +55,7 @@ function DashboardBody({ descriptor }: { readonly descriptor: DashboardDescripto
   // The search bar lies over the toolbar, which may have scrolled away.
   const onSearchOpen = useCallback(() => {
     if (scroller.current !== null) scroller.current.scrollTop = 0;
-    dataSource.prepare();
-  }, [dataSource]);
+  }, []);
   // The same elements on every render, so that neither the cards nor the
   // results render again when the toolbar fades or the cross-fade turns.
   const columnCount = descriptor.columnCount;

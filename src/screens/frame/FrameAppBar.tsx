@@ -44,8 +44,8 @@ export interface FrameAppBarProps {
  * the leading button, the title in the bar title style, the search button
  * (when any page can be found by search) and the page's actions; the search
  * bar lies over the toolbar. The bar owns the page's search bar model: the
- * search button, or "/" on a keyboard, opens it, and while it is open a back
- * action closes it and keeps the page.
+ * search button, or "/" on a keyboard, opens it (which prepares the page's
+ * search), and while it is open a back action closes it and keeps the page.
  */
 export function FrameAppBar({
   descriptor,
@@ -55,7 +55,7 @@ export function FrameAppBar({
   onSearchOpen,
 }: FrameAppBarProps) {
   const theme = useTheme();
-  const { results } = useFrameSearch();
+  const { dataSource, results } = useFrameSearch();
   const { isCurrent } = useRoute();
   const drawer = useContext(FrameDrawerContext);
   const hasSearch = useAppHasSearch();
@@ -65,12 +65,15 @@ export function FrameAppBar({
   const searchBarLoaded = useLazyPartLoaded(searchBarPart);
   useSearchShortcut(searchBar, isCurrent && hasSearch && drawer?.isOpen !== true);
 
-  useEffect(() => {
-    if (onSearchOpen === undefined) return undefined;
-    return searchBar.subscribe(() => {
-      if (searchBar.getState().kind === 'Open') onSearchOpen();
-    });
-  }, [searchBar, onSearchOpen]);
+  useEffect(
+    () =>
+      searchBar.subscribe(() => {
+        if (searchBar.getState().kind !== 'Open') return;
+        dataSource.prepare();
+        onSearchOpen?.();
+      }),
+    [searchBar, dataSource, onSearchOpen],
+  );
 
   const icon = theme.folio.barIcon;
   return (

@@ -24,6 +24,15 @@ function loadMatcher(): Promise<Matcher> {
   return loadingMatcher;
 }
 
+/** Whether a search has been run to compile the matcher's code (see `prepare`). */
+let warmedUp = false;
+const WARM_UP_QUERY = 'a';
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
+  else setTimeout(run, 0);
+}
+
 /**
  * Finds the pages of the app whose search keywords match a query. Each shown
  * page has its own, made by its frame. It reads only the configuration in
@@ -57,9 +66,23 @@ export class SearchDataSource {
     return matcher === undefined ? undefined : this.findWith(matcher, query);
   }
 
-  /** Starts loading the matcher, so that the first search need not wait for it. */
+  /**
+   * Starts loading the matcher, so that the first search need not wait for
+   * it, and then, in an idle moment, runs one search whose answer is dropped:
+   * the first search of a page compiles the matcher's and the index's code,
+   * which is better paid while the user is still reaching for the keyboard
+   * than on the first keystroke.
+   */
   prepare(): void {
-    void loadMatcher().catch(() => undefined);
+    void loadMatcher()
+      .then((match) => {
+        if (warmedUp || !this.canFind(WARM_UP_QUERY)) return;
+        warmedUp = true;
+        whenIdle(() => {
+          this.findWith(match, WARM_UP_QUERY);
+        });
+      })
+      .catch(() => undefined);
   }
 
   /** False when `query` finds nothing without matching: it is empty, or no page has keywords. */
