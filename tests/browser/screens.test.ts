@@ -292,6 +292,53 @@ describe('the screens of the demo app in Chromium', () => {
     await expectRoutes(page, 2);
   });
 
+  it('opens the drawer and the search bar tapped before their code has arrived', async () => {
+    // The code of the drawer and of the search bar, which a page loads once it is idle, is held
+    // back until the test lets it through.
+    const gates = new Map<string, () => void>();
+    const opened = new Map<string, Promise<void>>();
+    for (const part of ['FrameDrawerPanel', 'SearchBar']) {
+      opened.set(part, new Promise((resolve) => gates.set(part, resolve)));
+    }
+    const held: string[] = [];
+    const app = await openAppPage(chromium(), server.url, {
+      viewport,
+      beforeLoad: async (context) => {
+        await context.route(/\/bundle\/(FrameDrawerPanel|SearchBar)-[^/]*\.js$/, async (route) => {
+          const part = /(FrameDrawerPanel|SearchBar)-/.exec(route.request().url())![1]!;
+          held.push(part);
+          await opened.get(part);
+          await route.continue();
+        });
+      },
+    });
+    onTestFinished(() => app.close());
+    const { page } = app;
+    await expectTitle(page, HOME);
+    await expect.poll(() => held.sort()).toEqual(['FrameDrawerPanel', 'SearchBar']);
+
+    await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    expect(await drawer(page).isVisible()).toBe(false);
+    gates.get('FrameDrawerPanel')!();
+    await expect.poll(() => drawer(page).isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => drawer(page).isVisible()).toBe(false);
+
+    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+    const field = top(page).getByRole('textbox', { name: 'Search' });
+    expect(await field.count()).toBe(0);
+    gates.get('SearchBar')!();
+    await expect
+      .poll(() => field.evaluate((element) => element === document.activeElement))
+      .toBe(true);
+    await field.pressSequentially('funiculr');
+    const hit = top(page)
+      .getByRole('list', { name: 'Search results' })
+      .getByRole('button', { name: 'Trams and Lifts' });
+    await expect.poll(() => hit.isVisible()).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
   // 3 actions in all (About included) are all buttons; from 4 on, the first
   // 2 are buttons and the rest go to the overflow menu.
   it.each([

@@ -19,6 +19,8 @@ export interface OpenAppPageOptions {
   readonly pingAnswer?: unknown;
   /** The viewport; a phone-sized one by default. */
   readonly viewport?: { readonly width: number; readonly height: number };
+  /** Runs before the page is opened: routes of the test's own, say. */
+  readonly beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
 
 /** A page of its own browser context, with what went wrong while it ran. */
@@ -68,6 +70,7 @@ export async function openAppPage(
         ),
       }),
   );
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const failedRequests: string[] = [];
   const errors: string[] = [];
