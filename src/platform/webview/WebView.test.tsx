@@ -40,9 +40,7 @@ describe('WebView', () => {
       'loadError file:///downloaded_assets/p/index.html not-packaged',
     ]);
     expect(assets.reads).toEqual([]);
-    expect(screen.getByTitle<HTMLIFrameElement>('Page').contentWindow!.location.href).toBe(
-      'about:blank',
-    );
+    expect(screen.queryByTitle('Page')).toBeNull();
     expect(await controller().currentUrl()).toBe('file:///downloaded_assets/p/index.html');
     expect(await controller().canGoBackOrForward(-1)).toBe(false);
   });
@@ -58,6 +56,20 @@ describe('WebView', () => {
     });
     await act(() => Promise.resolve());
     expect(messages).toEqual(['read-failed: The disk is gone.']);
+    expect(screen.queryByTitle('Page')).toBeNull();
+  });
+
+  it('puts the frame into the page with its first document once it has been read', async () => {
+    const key = 'downloaded_assets/p/index.html';
+    const assets = new FakeAssetBundle({ [key]: '<p>x</p>' });
+    const { events } = renderView({ assets });
+    expect(screen.queryByTitle('Page')).toBeNull();
+    await act(() => Promise.resolve());
+    const frame = screen.getByTitle<HTMLIFrameElement>('Page');
+    expect([events, frame.getAttribute('src')]).toEqual([
+      ['created', 'progress 10', 'progress 50'],
+      assets.urlOf(key),
+    ]);
   });
 
   it.each<[WebViewSettings, string, string]>([
@@ -69,8 +81,10 @@ describe('WebView', () => {
     ],
   ])(
     'sandboxes the frame without popups or navigation of the page (%j)',
-    (settings, sandbox, allow) => {
-      renderView({ settings });
+    async (settings, sandbox, allow) => {
+      const assets = new FakeAssetBundle({ 'downloaded_assets/p/index.html': '<p>x</p>' });
+      renderView({ settings, assets });
+      await act(() => Promise.resolve());
       const frame = screen.getByTitle('Page');
       expect([frame.getAttribute('sandbox'), frame.getAttribute('allow')]).toEqual([
         sandbox,

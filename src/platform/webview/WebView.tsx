@@ -4,6 +4,7 @@ import type { WebViewProps } from './definitions';
 import { PullToRefreshIndicator } from './PullToRefreshIndicator';
 import type { RefreshState } from './RefreshController';
 import { WebViewEngine } from './WebViewEngine';
+import type { WebViewSettings } from './WebViewSettings';
 
 const noRefresh: RefreshState = { refreshing: false, enabled: false };
 const subscribeToNothing = () => () => undefined;
@@ -19,7 +20,8 @@ const getNoRefresh = () => noRefresh;
  * happen, which a frame of an opaque origin would not let it do.
  */
 export function WebView(props: WebViewProps) {
-  const iframe = useRef<HTMLIFrameElement>(null);
+  const host = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   const [pullDistance, setPullDistance] = useState(0);
   const refresh = useSyncExternalStore(
@@ -31,14 +33,20 @@ export function WebView(props: WebViewProps) {
     latest.current = props;
   });
 
-  // Started as the frame is put into the page, before the page is painted: the document's load
-  // runs alongside the rest of the commit's work rather than after it.
+  // Started as the view is put into the page, before the page is painted: the document's load
+  // runs alongside the rest of the commit's work rather than after it. The iframe joins the
+  // page with its first document (see the engine's `mount`).
   useLayoutEffect(() => {
-    const element = iframe.current;
-    if (element === null) return;
-    const { assets, settings, refreshController, initialAssetKey } = latest.current;
+    const container = host.current;
+    if (container === null) return;
+    const { assets, settings, refreshController, initialAssetKey, title } = latest.current;
+    const element = createFrameElement(container.ownerDocument, settings ?? {}, title);
+    frame.current = element;
     const engine = new WebViewEngine({
       iframe: element,
+      mount: (iframe) => {
+        container.prepend(iframe);
+      },
       assets,
       ...(settings === undefined ? {} : { settings }),
       ...(refreshController === undefined ? {} : { refreshController }),
@@ -48,30 +56,49 @@ export function WebView(props: WebViewProps) {
     engine.start(initialAssetKey);
     return () => {
       engine.dispose();
+      element.remove();
+      frame.current = null;
     };
   }, []);
 
-  const settings = props.settings ?? {};
-  const sandbox = [
-    ...(settings.javaScriptEnabled === false ? [] : ['allow-scripts']),
-    'allow-same-origin',
-    'allow-forms',
-    'allow-modals',
-  ].join(' ');
-  const allow =
-    settings.mediaPlaybackRequiresUserGesture === false ? 'autoplay; fullscreen' : 'fullscreen';
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (element === null) return;
+    if (props.title === undefined) element.removeAttribute('title');
+    else element.title = props.title;
+  }, [props.title]);
 
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <Box
-        component="iframe"
-        ref={iframe}
-        sandbox={sandbox}
-        allow={allow}
-        {...(props.title === undefined ? {} : { title: props.title })}
-        sx={{ display: 'block', width: '100%', height: '100%', border: 0 }}
-      />
+    <Box
+      ref={host}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       <PullToRefreshIndicator distance={pullDistance} refreshing={refresh.refreshing} />
     </Box>
   );
+}
+
+/** The view's iframe, out of the page: sandboxed, filling the view. */
+function createFrameElement(
+  document: Document,
+  settings: WebViewSettings,
+  title: string | undefined,
+): HTMLIFrameElement {
+  const element = document.createElement('iframe');
+  element.setAttribute(
+    'sandbox',
+    [
+      ...(settings.javaScriptEnabled === false ? [] : ['allow-scripts']),
+      'allow-same-origin',
+      'allow-forms',
+      'allow-modals',
+    ].join(' '),
+  );
+  element.setAttribute(
+    'allow',
+    settings.mediaPlaybackRequiresUserGesture === false ? 'autoplay; fullscreen' : 'fullscreen',
+  );
+  if (title !== undefined) element.title = title;
+  Object.assign(element.style, { display: 'block', width: '100%', height: '100%', border: '0' });
+  return element;
 }

@@ -20,6 +20,13 @@ import type { WebViewSettings } from './WebViewSettings';
 
 export interface WebViewEngineOptions {
   readonly iframe: HTMLIFrameElement;
+  /**
+   * Puts the iframe into the page, when it is not there yet, once its first document has passed
+   * the checks; the iframe then comes with that document as its `src`. An iframe put into the
+   * page empty would load a blank document first, and unload it for the first real one: work
+   * that delays the first document's paint.
+   */
+  readonly mount?: (iframe: HTMLIFrameElement) => void;
   readonly assets: AssetBundle;
   readonly settings?: WebViewSettings;
   /** The handlers to call, read at each event (so that the latest ones are called). */
@@ -48,12 +55,13 @@ const BLANK = 'about:blank';
  * A load goes: progress 10, the checks (the URL names a packaged file, the manifest lists it,
  * it can be read), progress 50, the frame is navigated; when the document has loaded, progress
  * 100 and loading stopped. A failed check fires the load error instead, before anything is
- * requested for the frame, and blanks the frame. Of loads that overlap, the one started last
+ * requested for the frame, and blanks the frame (an iframe not yet in the page stays out of it). Of loads that overlap, the one started last
  * wins.
  */
 export class WebViewEngine {
   readonly controller: WebViewController;
   private readonly iframe: HTMLIFrameElement;
+  private readonly mount: ((iframe: HTMLIFrameElement) => void) | undefined;
   private readonly assets: AssetBundle;
   private readonly settings: WebViewSettings;
   private readonly handlers: () => WebViewHandlers;
@@ -70,6 +78,7 @@ export class WebViewEngine {
 
   constructor(options: WebViewEngineOptions) {
     this.iframe = options.iframe;
+    this.mount = options.mount;
     this.assets = options.assets;
     this.settings = options.settings ?? {};
     this.handlers = options.handlers;
@@ -143,6 +152,11 @@ export class WebViewEngine {
     }
     if (load !== this.loadCount) return;
     this.progress(50);
+    if (this.mount !== undefined && !this.iframe.isConnected) {
+      this.iframe.src = target.url;
+      this.mount(this.iframe);
+      return;
+    }
     const frameWindow = this.iframe.contentWindow;
     if (frameWindow === null) return;
     this.navigateItself(() => {
