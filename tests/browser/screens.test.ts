@@ -485,7 +485,8 @@ describe('the screens of the demo app in Chromium', () => {
     await expectRoutes(page, 1);
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    expect(await searchBarTransition()).toBe('0s');
+    // The screens follow the change as it is reported to them, a render later.
+    await expect.poll(searchBarTransition).toBe('0s');
     await openCard(page, 'Food', 'Food and Drink');
     const [normal, reduced] = await routeAnimations();
     expect(normal).not.toBe('none');

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import type { Platform } from '../device/definitions';
 import { memo, useMemo, useRef, useSyncExternalStore } from 'react';
 import { NavigatorContext } from './NavigatorContext';
@@ -84,9 +85,13 @@ const RouteLayer = memo(function RouteLayer({
   );
   const element = useRef<HTMLDivElement>(null);
   useRouteFocus(element, isCurrent, phase === 'entering');
+  // Read in script, not as a media rule: a media rule added to the styles after start-up (with
+  // the first page that enters or leaves) would have the browser restyle every styled element.
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
   const { enter, enterMs, exit, exitMs, easing } = transition;
-  const animation =
-    phase === 'entering'
+  const animation = reducedMotion
+    ? 'none'
+    : phase === 'entering'
       ? `${enter} ${enterMs}ms ${easing} both`
       : phase === 'exiting'
         ? `${exit} ${exitMs}ms ${easing} forwards`
@@ -104,7 +109,6 @@ const RouteLayer = memo(function RouteLayer({
         bgcolor: 'background.default',
         visibility: covered ? 'hidden' : 'visible',
         animation,
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
       <RouteContext value={info}>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { usePrefersReducedMotion } from '../frame/usePrefersReducedMotion';
 
 export interface DrawerHeaderProps {
   readonly title: string;
@@ -24,6 +25,7 @@ const cssUrl = (address: string): string => `url(${JSON.stringify(address)})`;
  * title and subtitle at its bottom left.
  */
 export function DrawerHeader({ title, subtitle, imageUrl, titleId }: DrawerHeaderProps) {
+  const reducedMotion = usePrefersReducedMotion();
   return (
     <Box
       sx={{
@@ -44,8 +46,9 @@ export function DrawerHeader({ title, subtitle, imageUrl, titleId }: DrawerHeade
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
-        transition: `background-color ${DECORATION_TRANSITION}, background-image ${DECORATION_TRANSITION}`,
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+        transition: reducedMotion
+          ? 'none'
+          : `background-color ${DECORATION_TRANSITION}, background-image ${DECORATION_TRANSITION}`,
       }}
     >
       <Typography id={titleId} variant="h5" component="p">

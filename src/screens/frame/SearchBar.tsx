@@ -9,6 +9,7 @@ import type { SearchBarModel } from '../search/SearchBarModel';
 import type { SearchResultsModel } from '../search/SearchResultsModel';
 import { useSearchBarState } from '../search/useSearchBarState';
 import { barButtonSx } from './barButtonSx';
+import { usePrefersReducedMotion } from './usePrefersReducedMotion';
 
 /** How long the bar takes to grow open or shrink closed, and along which curve. */
 export const SEARCH_BAR_TRANSITION = 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -37,6 +38,7 @@ export interface SearchBarProps {
  */
 export function SearchBar({ model, results }: SearchBarProps) {
   const theme = useTheme();
+  const reducedMotion = usePrefersReducedMotion();
   const state = useSearchBarState(model);
   const open = state.kind === 'Open';
   const [text, setText] = useState('');
@@ -91,8 +93,9 @@ export function SearchBar({ model, results }: SearchBarProps) {
         bgcolor: '#ffffff',
         borderBottom: `1px solid ${themeColour}`,
         visibility: open ? 'visible' : 'hidden',
-        transition: `${SEARCH_BAR_TRANSITION}, visibility 0s linear ${open ? '0s' : '400ms'}`,
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+        transition: reducedMotion
+          ? 'none'
+          : `${SEARCH_BAR_TRANSITION}, visibility 0s linear ${open ? '0s' : '400ms'}`,
         zIndex: 1,
       }}
     >

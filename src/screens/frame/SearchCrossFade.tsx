@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
+import { usePrefersReducedMotion } from './usePrefersReducedMotion';
 
 /** The cross-fade between the page content and the search results: 200 ms, linear. */
 export const CROSS_FADE_TRANSITION = 'opacity 200ms linear';
@@ -31,6 +32,7 @@ export function SearchCrossFade({
   second,
   layout = 'fill',
 }: SearchCrossFadeProps) {
+  const reducedMotion = usePrefersReducedMotion();
   // A page that is never searched never builds its results view.
   const [secondMounted, setSecondMounted] = useState(showSecond);
   if (showSecond && !secondMounted) setSecondMounted(true);
@@ -52,8 +54,9 @@ export function SearchCrossFade({
         // dashboard under them), while its layout is kept for the way back.
         // The discrete transition keeps it rendered until the fade has ended.
         contentVisibility: shown ? 'visible' : 'hidden',
-        transition: `${CROSS_FADE_TRANSITION}, content-visibility 200ms allow-discrete`,
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+        transition: reducedMotion
+          ? 'none'
+          : `${CROSS_FADE_TRANSITION}, content-visibility 200ms allow-discrete`,
       }}
     >
       {child}

@@ -23,13 +23,22 @@ export const searchRowClasses = {
   screenReaderOnly: 'folio-search-row-sr-only',
 } as const;
 
+/** The media features that the rows' look depends on. */
+export interface SearchRowMedia {
+  /** The user asked for less motion: the tints change without a transition. */
+  readonly reducedMotion: boolean;
+  /** The main pointer can hover: hovering tints a row. */
+  readonly canHover: boolean;
+}
+
 /**
  * The look of the rows, for the list that holds them: a list row of the
  * component library with a two-line text (title in the body style, keywords
  * on one line in the smaller body style and the secondary text colour), in a
- * box of a fixed height; hover, keyboard focus and press tint it.
+ * box of a fixed height; hover (where the pointer can hover), keyboard focus
+ * and press tint it. Plain rules only, no media rules (see `SearchRowMedia`).
  */
-export function searchRowStyles(theme: Theme, rowHeight: number): CSSObject {
+export function searchRowStyles(theme: Theme, rowHeight: number, media: SearchRowMedia): CSSObject {
   const { palette, transitions, typography } = theme;
   return {
     [`& .${searchRowClasses.row}`]: {
@@ -58,14 +67,10 @@ export function searchRowStyles(theme: Theme, rowHeight: number): CSSObject {
       outline: 0,
       WebkitTapHighlightColor: 'transparent',
       appearance: 'none',
-      transition: transitions.create('background-color', {
-        duration: transitions.duration.shortest,
-      }),
-      '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-      '&:hover': {
-        backgroundColor: palette.action.hover,
-        '@media (hover: none)': { backgroundColor: 'transparent' },
-      },
+      transition: media.reducedMotion
+        ? 'none'
+        : transitions.create('background-color', { duration: transitions.duration.shortest }),
+      ...(media.canHover && { '&:hover': { backgroundColor: palette.action.hover } }),
       '&:active': { backgroundColor: palette.action.selected },
       '&:focus-visible':
         theme.focusVisible === undefined || theme.focusVisible === false

@@ -4,6 +4,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
 import {
+  useMemo,
   useRef,
   useState,
   type FocusEvent,
@@ -11,6 +12,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { useCanHover } from '../frame/useCanHover';
+import { usePrefersReducedMotion } from '../frame/usePrefersReducedMotion';
 import { usePageNavigator } from '../navigator/usePageNavigator';
 import { renderedRuns, rowWindow, type RowViewport } from './rowWindow';
 import type { SearchHit } from './SearchHit';
@@ -19,6 +22,7 @@ import {
   hitIndexAt,
   searchHitRowAttribute,
   searchRowStyles,
+  type SearchRowMedia,
 } from './SearchResultRow';
 import type { SearchResultsModel, SearchResultsState } from './SearchResultsModel';
 import { useRowViewport } from './useRowViewport';
@@ -116,13 +120,15 @@ function content(state: SearchResultsState, scrolling: boolean, viewport: RowVie
   );
 }
 
-const HitListRoot = styled('ul')(({ theme }) => ({
+const HitListRoot = styled('ul', {
+  shouldForwardProp: (prop) => prop !== 'media',
+})<{ readonly media: SearchRowMedia }>(({ theme, media }) => ({
   listStyle: 'none',
   margin: 0,
   padding: 0,
   position: 'relative',
   '&.list': { padding: '8px 0' },
-  ...searchRowStyles(theme, searchRowHeight),
+  ...searchRowStyles(theme, searchRowHeight, media),
   '& .progress': { display: 'flex', alignItems: 'center' },
 }));
 
@@ -136,6 +142,9 @@ interface HitListProps {
 
 function HitList({ hits, loading, scrolling, viewport }: HitListProps) {
   const pages = usePageNavigator();
+  const reducedMotion = usePrefersReducedMotion();
+  const canHover = useCanHover();
+  const media = useMemo(() => ({ reducedMotion, canHover }), [reducedMotion, canHover]);
   // The route of the row that has the keyboard focus; routes are unique in an app.
   const [focused, setFocused] = useState<string | null>(null);
   const count = hits.length;
@@ -192,6 +201,7 @@ function HitList({ hits, loading, scrolling, viewport }: HitListProps) {
 
   return (
     <HitListRoot
+      media={media}
       aria-label={searchResultsLabel}
       className={scrolling ? undefined : 'list'}
       onClick={open}
