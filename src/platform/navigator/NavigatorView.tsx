@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import type { Platform } from '../device/definitions';
 import { memo, useMemo, useRef, useSyncExternalStore } from 'react';
 import { NavigatorContext } from './NavigatorContext';
@@ -15,6 +14,7 @@ import { StackPresenter } from './StackPresenter';
 import { stackPresentation } from './stackPresentation';
 import type { RoutePhase } from './stackPresentation';
 import { useRouteFocus } from './useRouteFocus';
+import { useMediaFeature } from '../media/useMediaFeature';
 
 export interface NavigatorViewProps {
   readonly navigator: NavigatorController;
@@ -87,7 +87,7 @@ const RouteLayer = memo(function RouteLayer({
   useRouteFocus(element, isCurrent, phase === 'entering');
   // Read in script, not as a media rule: a media rule added to the styles after start-up (with
   // the first page that enters or leaves) would have the browser restyle every styled element.
-  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  const reducedMotion = useMediaFeature('(prefers-reduced-motion: reduce)');
   const { enter, enterMs, exit, exitMs, easing } = transition;
   const animation = reducedMotion
     ? 'none'

@@ -1,4 +1,4 @@
-import useMediaQuery from '@mui/material/useMediaQuery';
+import { useMediaFeature } from '../../platform/media/useMediaFeature';
 
 /**
  * Whether the main pointer can hover (a mouse, not a finger), so that a hover tint means
@@ -6,5 +6,5 @@ import useMediaQuery from '@mui/material/useMediaQuery';
  * `usePrefersReducedMotion`.
  */
 export function useCanHover(): boolean {
-  return !useMediaQuery('(hover: none)', { noSsr: true });
+  return !useMediaFeature('(hover: none)');
 }

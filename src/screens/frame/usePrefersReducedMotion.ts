@@ -1,4 +1,4 @@
-import useMediaQuery from '@mui/material/useMediaQuery';
+import { useMediaFeature } from '../../platform/media/useMediaFeature';
 
 /**
  * Whether the user asked for less motion; animations of the frame are then cut short.
@@ -9,5 +9,5 @@ import useMediaQuery from '@mui/material/useMediaQuery';
  * dashboard's cards included, where a plain rule restyles only the elements it matches.
  */
 export function usePrefersReducedMotion(): boolean {
-  return useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  return useMediaFeature('(prefers-reduced-motion: reduce)');
 }
