@@ -41,12 +41,36 @@ function whenIdle(run: () => void): void {
  * The matcher's code is loaded with the first search that needs it (or
  * earlier, see `prepare`); every search after that is answered at once.
  */
+/** The index's texts and, at the same places, their pages. */
+interface IndexLists {
+  readonly texts: readonly string[];
+  readonly pages: readonly (readonly PageDescriptor[])[];
+}
+
+/**
+ * The index of each configuration, made with its first search and shared by the data sources
+ * of all its pages: a configuration does not change. The matcher makes each list of texts ready
+ * once, so the same list is given every time.
+ */
+const indexes = new WeakMap<AppConfiguration, IndexLists>();
+
+function indexOf(configuration: AppConfiguration): IndexLists {
+  let lists = indexes.get(configuration);
+  if (lists === undefined) {
+    const built = buildSearchIndex(configuration.pageList);
+    lists = { texts: [...built.keys()], pages: [...built.values()] };
+    indexes.set(configuration, lists);
+  }
+  return lists;
+}
+
 export class SearchDataSource {
   constructor(private readonly configuration: AppConfiguration) {}
 
   /**
-   * The pages that match `query`, best match first. The index is built afresh
-   * for every query from the configuration's page list (see `buildSearchIndex`);
+   * The pages that match `query`, best match first. The index is built from the
+   * configuration's page list (see `buildSearchIndex`) with the configuration's
+   * first search, and kept, since a configuration does not change;
    * the index texts are matched approximately (see `rankFuzzyMatches`), and the
    * pages of each matched text are taken in page-list order, each page once.
    * An empty query, or an app where no page has keywords, finds nothing.
@@ -94,13 +118,12 @@ export class SearchDataSource {
   }
 
   private findWith(match: Matcher, query: string): readonly SearchHit[] {
-    const index = buildSearchIndex(this.configuration.pageList);
-    const entries = [...index.values()];
+    const { texts, pages } = indexOf(this.configuration);
     // The page list's routes are unique, so no two of its descriptors are equal
     // and a set by reference holds each page once.
     const found = new Set<PageDescriptor>();
-    for (const matched of match(query, [...index.keys()])) {
-      for (const page of entries[matched] ?? []) found.add(page);
+    for (const matched of match(query, texts)) {
+      for (const page of pages[matched] ?? []) found.add(page);
     }
     return [...found].map((descriptor) => ({ descriptor }));
   }

@@ -20,6 +20,42 @@ const matchSettings = {
   useTokenSearch: false,
 } as const;
 
+interface Match {
+  readonly index: number;
+  readonly score: number;
+}
+
+/**
+ * A list of texts made ready for matching: a searchable collection of the
+ * texts, which matches every text against one searcher made for the query,
+ * and the texts that the collection leaves out (those of spaces alone).
+ */
+interface Corpus {
+  readonly collection: Fuse<string>;
+  readonly blank: readonly number[];
+}
+
+const corpora = new WeakMap<readonly string[], Corpus>();
+
+function corpusOf(texts: readonly string[]): Corpus {
+  let corpus = corpora.get(texts);
+  if (corpus === undefined) {
+    corpus = {
+      // The field norm would weigh each score by the text's length; the score
+      // of a text must be that of the text alone.
+      collection: new Fuse(texts, { ...matchSettings, includeScore: true, ignoreFieldNorm: true }),
+      blank: texts.flatMap((text, index) => (text.trim() === '' ? [index] : [])),
+    };
+    corpora.set(texts, corpus);
+  }
+  return corpus;
+}
+
+function matchOne(query: string, text: string, index: number, matches: Match[]): void {
+  const { isMatch, score } = Fuse.match(query, text, matchSettings);
+  if (isMatch) matches.push({ index, score });
+}
+
 /**
  * The indices of the texts that `query` matches approximately, best match first;
  * texts that score the same keep their order. A text matches when its score is
@@ -27,16 +63,28 @@ const matchSettings = {
  * relative to the query's length and with the match's distance from the start.
  * A query longer than 32 characters is matched in 32-character pieces.
  *
- * Each text is matched on its own rather than through a searchable collection,
- * because a collection answers a query of spaces alone with every text, whether
- * or not it holds a space.
+ * Each text is scored on its own, as a one-off match of the query against it
+ * would score it. The searchable collection, which makes the query's searcher
+ * once rather than once a text, is used where it answers the same: not for a
+ * query of spaces alone (it answers that with every text, whether or not it
+ * holds a space), and not for texts of spaces alone (it leaves them out). The
+ * texts are made ready once for each list, so a list must not change once
+ * matched.
  */
 export function rankFuzzyMatches(query: string, texts: readonly string[]): number[] {
-  const matches: { readonly index: number; readonly score: number }[] = [];
-  texts.forEach((text, index) => {
-    const { isMatch, score } = Fuse.match(query, text, matchSettings);
-    if (isMatch) matches.push({ index, score });
-  });
-  // Array.prototype.sort is stable, so equal scores stay in text order.
-  return matches.sort((a, b) => a.score - b.score).map((match) => match.index);
+  const matches: Match[] = [];
+  if (query.trim() === '') {
+    texts.forEach((text, index) => {
+      matchOne(query, text, index, matches);
+    });
+  } else {
+    const { collection, blank } = corpusOf(texts);
+    for (const { refIndex, score } of collection.search(query)) {
+      matches.push({ index: refIndex, score: score ?? 0 });
+    }
+    for (const index of blank) matchOne(query, texts[index] ?? '', index, matches);
+  }
+  // Array.prototype.sort is stable, so equal scores keep the texts' order once
+  // they are in it.
+  return matches.sort((a, b) => a.score - b.score || a.index - b.index).map((match) => match.index);
 }

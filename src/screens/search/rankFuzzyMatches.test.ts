@@ -1,0 +1,51 @@
+import Fuse from 'fuse.js';
+import { describe, expect, it } from 'vitest';
+import { rankFuzzyMatches } from './rankFuzzyMatches';
+
+/** What a one-off match of the query against each text, ranked by score, answers. */
+function oneByOne(query: string, texts: readonly string[]): number[] {
+  const settings = { threshold: 0.3, location: 0, distance: 100 };
+  return texts
+    .map((text, index) => ({ index, ...Fuse.match(query, text, settings) }))
+    .filter((match) => match.isMatch)
+    .sort((a, b) => a.score - b.score)
+    .map((match) => match.index);
+}
+
+const words = ['harbour', 'castle', 'tram', 'museum', 'garden', 'market'];
+const texts = [
+  ...Array.from(
+    { length: 60 },
+    (_, index) => `${words[index % 6] ?? ''} ${String(index)} ${words[(index * 5) % 6] ?? ''}`,
+  ),
+  '   ',
+  ' ',
+  'Tram 28 to the castle',
+  'the river front promenade and the old harbour wall',
+];
+
+describe('rankFuzzyMatches', () => {
+  it.each([
+    't',
+    'TRAM',
+    'tram 2',
+    'musuem',
+    ' tram',
+    'castle ',
+    '   x',
+    '  ',
+    ' ',
+    'the river front promenade and old harbuor',
+    'nothing like it',
+  ])('ranks %j as one-off matches of each text would', (query) => {
+    expect(rankFuzzyMatches(query, texts)).toEqual(oneByOne(query, texts));
+  });
+
+  it('answers the same for a list it has seen before', () => {
+    const list = ['castle hill', 'harbour', 'castle'];
+    expect([rankFuzzyMatches('castle', list), rankFuzzyMatches('harbor', list)]).toEqual([
+      [2, 0],
+      [1],
+    ]);
+  });
+});
