@@ -93,6 +93,15 @@ function Titled() {
   );
 }
 
+/** A screen that needs only its route's key, counting its renders. */
+const keyedRenders: string[] = [];
+function Keyed() {
+  keyedRenders.push('render');
+  useBackInterceptor(() => true);
+  useLocalHistoryEntry(false, () => undefined);
+  return <p>keyed</p>;
+}
+
 /** A screen that marks the element to focus, after its title. */
 function Marked() {
   return (
@@ -110,6 +119,7 @@ const table: RouteTable = new Map([
   ['/titled', () => <Titled />],
   ['/other', () => <Titled />],
   ['/marked', () => <Marked />],
+  ['/keyed', () => <Keyed />],
 ]);
 
 function mount(initialRoute = '/a') {
@@ -217,6 +227,18 @@ describe('NavigatorView', () => {
     expect(await act(() => navigator.back())).toBe('refused');
     fireEvent.click(screen.getByText('let go'));
     expect(await act(() => navigator.back())).toBe('unhandled');
+  });
+
+  it('renders a screen that needs only its route key once, however its route is covered and uncovered', () => {
+    keyedRenders.length = 0;
+    const navigator = mount('/keyed');
+    act(() => void navigator.push('/b'));
+    finishTransitions();
+    act(() => {
+      navigator.pop();
+    });
+    finishTransitions();
+    expect([keyedRenders.length, layers().length]).toEqual([1, 1]);
   });
 
   it('registers the interceptor only while the screen is mounted', async () => {

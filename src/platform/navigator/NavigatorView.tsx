@@ -8,6 +8,7 @@ import { pageTransition } from './pageTransition';
 import type { PageTransition } from './pageTransition';
 import type { Route } from './Route';
 import { RouteContext } from './RouteContext';
+import { RouteKeyContext } from './RouteKeyContext';
 import type { RouteInfo } from './RouteContext';
 import type { ScreenBuilder } from './ScreenBuilder';
 import { StackPresenter } from './StackPresenter';
@@ -111,9 +112,11 @@ const RouteLayer = memo(function RouteLayer({
         animation,
       }}
     >
-      <RouteContext value={info}>
-        <RouteScreen route={route} builder={builder} />
-      </RouteContext>
+      <RouteKeyContext value={route.key}>
+        <RouteContext value={info}>
+          <RouteScreen route={route} builder={builder} />
+        </RouteContext>
+      </RouteKeyContext>
     </Box>
   );
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { BackInterceptor } from './BackInterceptor';
 import { useNavigator } from './useNavigator';
-import { useRoute } from './useRoute';
+import { useRouteKey } from './useRouteKey';
 
 /**
  * Registers `interceptor` on the enclosing route while the component is mounted
@@ -11,7 +11,7 @@ import { useRoute } from './useRoute';
  */
 export function useBackInterceptor(interceptor: BackInterceptor, enabled = true): void {
   const navigator = useNavigator();
-  const { key } = useRoute();
+  const key = useRouteKey();
   const latest = useRef(interceptor);
   useEffect(() => {
     latest.current = interceptor;

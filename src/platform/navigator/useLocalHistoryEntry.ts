@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useNavigator } from './useNavigator';
-import { useRoute } from './useRoute';
+import { useRouteKey } from './useRouteKey';
 
 /**
  * While `active` holds, the enclosing route has a local history entry: the next
@@ -9,7 +9,7 @@ import { useRoute } from './useRoute';
  */
 export function useLocalHistoryEntry(active: boolean, onRemove: () => void): void {
   const navigator = useNavigator();
-  const { key } = useRoute();
+  const key = useRouteKey();
   const latest = useRef(onRemove);
   useEffect(() => {
     latest.current = onRemove;

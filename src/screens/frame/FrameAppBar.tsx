@@ -56,14 +56,12 @@ export function FrameAppBar({
 }: FrameAppBarProps) {
   const theme = useTheme();
   const { dataSource, results } = useFrameSearch();
-  const { isCurrent } = useRoute();
   const drawer = useContext(FrameDrawerContext);
   const hasSearch = useAppHasSearch();
   const [searchBar] = useState(() => new SearchBarModel());
   useSearchBarBackHandling(searchBar);
   const searchBarShown = useSearchBarState(searchBar).kind !== 'Closed';
   const searchBarLoaded = useLazyPartLoaded(searchBarPart);
-  useSearchShortcut(searchBar, isCurrent && hasSearch && drawer?.isOpen !== true);
 
   useEffect(
     () =>
@@ -82,6 +80,7 @@ export function FrameAppBar({
       elevation={elevation ?? barElevation(theme.folio.colours.bar)}
       sx={{ pt: 'env(safe-area-inset-top, 0px)', flexShrink: 0, zIndex: 1 }}
     >
+      <SearchShortcut model={searchBar} enabled={hasSearch && drawer?.isOpen !== true} />
       <Toolbar
         variant="dense"
         disableGutters
@@ -136,4 +135,20 @@ export function FrameAppBar({
       </Toolbar>
     </AppBar>
   );
+}
+
+/**
+ * The "/" key of the page's search, while the page is the current one. Kept apart from the app
+ * bar, so that the bar does not render again each time its page is covered or uncovered.
+ */
+function SearchShortcut({
+  model,
+  enabled,
+}: {
+  readonly model: SearchBarModel;
+  readonly enabled: boolean;
+}) {
+  const { isCurrent } = useRoute();
+  useSearchShortcut(model, isCurrent && enabled);
+  return null;
 }
