@@ -39,8 +39,8 @@ export function WebView(props: WebViewProps) {
   useLayoutEffect(() => {
     const container = host.current;
     if (container === null) return;
-    const { assets, settings, refreshController, initialAssetKey, title } = latest.current;
-    const element = createFrameElement(container.ownerDocument, settings ?? {}, title);
+    const { assets, settings, refreshController, initialAssetKey } = latest.current;
+    const element = createFrameElement(container.ownerDocument, settings ?? {});
     frame.current = element;
     const engine = new WebViewEngine({
       iframe: element,
@@ -61,6 +61,7 @@ export function WebView(props: WebViewProps) {
     };
   }, []);
 
+  // Runs after the frame has been made, in the same commit: the frame has its title from the start.
   useLayoutEffect(() => {
     const element = frame.current;
     if (element === null) return;
@@ -79,11 +80,7 @@ export function WebView(props: WebViewProps) {
 }
 
 /** The view's iframe, out of the page: sandboxed, filling the view. */
-function createFrameElement(
-  document: Document,
-  settings: WebViewSettings,
-  title: string | undefined,
-): HTMLIFrameElement {
+function createFrameElement(document: Document, settings: WebViewSettings): HTMLIFrameElement {
   const element = document.createElement('iframe');
   element.setAttribute(
     'sandbox',
@@ -98,7 +95,6 @@ function createFrameElement(
     'allow',
     settings.mediaPlaybackRequiresUserGesture === false ? 'autoplay; fullscreen' : 'fullscreen',
   );
-  if (title !== undefined) element.title = title;
   Object.assign(element.style, { display: 'block', width: '100%', height: '100%', border: '0' });
   return element;
 }

@@ -26,7 +26,7 @@ export interface WebViewEngineOptions {
    * page empty would load a blank document first, and unload it for the first real one: work
    * that delays the first document's paint.
    */
-  readonly mount?: (iframe: HTMLIFrameElement) => void;
+  readonly mount: (iframe: HTMLIFrameElement) => void;
   readonly assets: AssetBundle;
   readonly settings?: WebViewSettings;
   /** The handlers to call, read at each event (so that the latest ones are called). */
@@ -61,7 +61,7 @@ const BLANK = 'about:blank';
 export class WebViewEngine {
   readonly controller: WebViewController;
   private readonly iframe: HTMLIFrameElement;
-  private readonly mount: ((iframe: HTMLIFrameElement) => void) | undefined;
+  private readonly mount: (iframe: HTMLIFrameElement) => void;
   private readonly assets: AssetBundle;
   private readonly settings: WebViewSettings;
   private readonly handlers: () => WebViewHandlers;
@@ -152,7 +152,7 @@ export class WebViewEngine {
     }
     if (load !== this.loadCount) return;
     this.progress(50);
-    if (this.mount !== undefined && !this.iframe.isConnected) {
+    if (!this.iframe.isConnected) {
       this.iframe.src = target.url;
       this.mount(this.iframe);
       return;

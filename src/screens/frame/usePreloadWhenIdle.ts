@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import { afterNextPaint } from './afterNextPaint';
+import { whenIdle } from './whenIdle';
 
 /** How long a busy page may hold the preload back after its first paint. */
 const IDLE_TIMEOUT_MS = 3000;
@@ -11,34 +13,15 @@ const IDLE_TIMEOUT_MS = 3000;
  */
 export function usePreloadWhenIdle(preload: () => Promise<void>): void {
   useEffect(() => {
-    let cancel: () => void;
-    const run = () => {
-      preload().catch(() => undefined);
-    };
-    // The animation frame comes before the paint; the task after it, after the paint.
-    const frame = requestAnimationFrame(() => {
-      const timer = setTimeout(() => {
-        if (typeof requestIdleCallback === 'function') {
-          const idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-          cancel = () => {
-            cancelIdleCallback(idle);
-          };
-        } else {
-          const later = setTimeout(run, 0);
-          cancel = () => {
-            clearTimeout(later);
-          };
-        }
-      }, 0);
-      cancel = () => {
-        clearTimeout(timer);
-      };
+    let cancelIdle: (() => void) | undefined;
+    const cancelPaint = afterNextPaint(() => {
+      cancelIdle = whenIdle(() => {
+        preload().catch(() => undefined);
+      }, IDLE_TIMEOUT_MS);
     });
-    cancel = () => {
-      cancelAnimationFrame(frame);
-    };
     return () => {
-      cancel();
+      cancelPaint();
+      cancelIdle?.();
     };
   }, [preload]);
 }

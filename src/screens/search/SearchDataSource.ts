@@ -1,4 +1,5 @@
 import type { AppConfiguration, PageDescriptor } from '../../app/config/records';
+import { whenIdle } from '../frame/whenIdle';
 import { buildSearchIndex } from './buildSearchIndex';
 import type { rankFuzzyMatches } from './rankFuzzyMatches';
 import type { SearchHit } from './SearchHit';
@@ -28,19 +29,9 @@ function loadMatcher(): Promise<Matcher> {
 let warmedUp = false;
 const WARM_UP_QUERY = 'a';
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
-  else setTimeout(run, 0);
-}
+/** How long the warm-up search may wait for an idle moment. */
+const WARM_UP_TIMEOUT_MS = 500;
 
-/**
- * Finds the pages of the app whose search keywords match a query. Each shown
- * page has its own, made by its frame. It reads only the configuration in
- * memory, so its searches finish in the order they were started.
- *
- * The matcher's code is loaded with the first search that needs it (or
- * earlier, see `prepare`); every search after that is answered at once.
- */
 /** The index's texts and, at the same places, their pages. */
 interface IndexLists {
   readonly texts: readonly string[];
@@ -64,6 +55,14 @@ function indexOf(configuration: AppConfiguration): IndexLists {
   return lists;
 }
 
+/**
+ * Finds the pages of the app whose search keywords match a query. Each shown
+ * page has its own, made by its frame. It reads only the configuration in
+ * memory, so its searches finish in the order they were started.
+ *
+ * The matcher's code is loaded with the first search that needs it (or
+ * earlier, see `prepare`); every search after that is answered at once.
+ */
 export class SearchDataSource {
   constructor(private readonly configuration: AppConfiguration) {}
 
@@ -104,7 +103,7 @@ export class SearchDataSource {
         warmedUp = true;
         whenIdle(() => {
           this.findWith(match, WARM_UP_QUERY);
-        });
+        }, WARM_UP_TIMEOUT_MS);
       })
       .catch(() => undefined);
   }

@@ -84,7 +84,6 @@ export function rankFuzzyMatches(query: string, texts: readonly string[]): numbe
     }
     for (const index of blank) matchOne(query, texts[index] ?? '', index, matches);
   }
-  // Array.prototype.sort is stable, so equal scores keep the texts' order once
-  // they are in it.
+  // Equal scores keep the texts' order, whichever way the matches were found.
   return matches.sort((a, b) => a.score - b.score || a.index - b.index).map((match) => match.index);
 }
