@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PingSettings } from '../../app/config/records';
 import { FakeConsolePrinter } from '../../platform/console/fake';
-import { BuilderPing, PING_INTERVAL_MS, PING_REQUEST_TIMEOUT_MS } from './BuilderPing';
+import { BuilderPing } from './BuilderPing';
 import { BuilderPingStateStore } from './BuilderPingStateStore';
 import { FakePingHttp, type PingAnswer } from './FakePingHttp';
 import type { PingTimers } from './PingTimers';
 
 const START = Date.UTC(2026, 0, 15, 9, 30, 0);
+/** The time between two pings, written out: the module's constant could be wrong. */
+const THIRTY_MINUTES = 1_800_000;
+/** How long a request may wait for its answer. */
+const REQUEST_TIMEOUT = 30_000;
 const APP_KEY = '0f8e7d6c-5b4a-4392-8170-6f5e4d3c2b1a';
 const SETTINGS: PingSettings = {
   // Only the host is used: the scheme, port and path of the base address are not.
@@ -54,6 +58,10 @@ function makePing(
   return { ping, http, console, intervals, draws, delays, state };
 }
 
+/** The "_cb" times of the requests so far. */
+const pingTimes = (http: FakePingHttp) =>
+  http.requests.map(({ url }) => Number(new URL(url).searchParams.get('_cb')));
+
 /** The URL of a ping sent at `time` with these flags. */
 const pingUrl = (l: string, f: string, time: number) =>
   `https://stats.builder.example/v3/ping/?_v=3&a=${APP_KEY}&l=${l}&f=${f}&_cb=${time}`;
@@ -98,11 +106,11 @@ describe('BuilderPing request', () => {
     const { ping, http } = makePing();
 
     await ping.run();
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES);
     ping.paused();
     ping.resumed();
     await vi.advanceTimersByTimeAsync(0);
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES);
 
     expect(http.flags()).toEqual([
       { l: '1', f: '0' }, // launch
@@ -112,19 +120,28 @@ describe('BuilderPing request', () => {
     ]);
   });
 
-  it('consumes the flags before the request, so a failed request does not repeat them', async () => {
-    const { ping, http } = makePing([{ fails: 'Failed to fetch' }]);
+  it.each([
+    { failing: 'the launch run', answers: [{ fails: 'Failed to fetch' }] },
+    { failing: 'the return run', answers: [{ body: '{}' }, { fails: 'Failed to fetch' }] },
+  ])(
+    'consumes the flags before the request: $failing fails, the next run does not repeat them',
+    async ({ answers }) => {
+      const { ping, http } = makePing(answers);
 
-    await ping.run();
-    ping.paused();
-    ping.resumed();
-    await vi.advanceTimersByTimeAsync(0);
+      await ping.run();
+      if (answers.length > 1) {
+        ping.paused();
+        ping.resumed();
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      await vi.advanceTimersByTimeAsync(THIRTY_MINUTES);
 
-    expect(http.flags()).toEqual([
-      { l: '1', f: '0' },
-      { l: '0', f: '1' },
-    ]);
-  });
+      expect(http.flags().at(-2)).toEqual(
+        answers.length > 1 ? { l: '0', f: '1' } : { l: '1', f: '0' },
+      );
+      expect(http.flags().at(-1)).toEqual({ l: '0', f: '0' });
+    },
+  );
 
   it('lets overlapping runs each take their own flags', async () => {
     const { ping, http } = makePing(['never']);
@@ -149,12 +166,12 @@ describe('BuilderPing rhythm', () => {
 
     expect(state.getState()).toEqual({ enabled: true, networkSwitches: new Map() });
     expect({ intervals, delays, draws }).toEqual({ intervals: [], delays: [], draws: [] });
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES - 1);
     expect(http.requests).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(http.requests.map(({ url }) => url)).toEqual([
       pingUrl('1', '0', START),
-      pingUrl('0', '0', START + PING_INTERVAL_MS),
+      pingUrl('0', '0', START + THIRTY_MINUTES),
     ]);
   });
 
@@ -162,14 +179,14 @@ describe('BuilderPing rhythm', () => {
     const { ping, http } = makePing(['never']);
 
     void ping.run();
-    await vi.advanceTimersByTimeAsync(PING_REQUEST_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1);
     expect(vi.getTimerCount()).toBe(1); // only the request timeout
     await vi.advanceTimersByTimeAsync(1);
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES);
 
     expect(http.requests.map(({ url }) => url)).toEqual([
       pingUrl('1', '0', START),
-      pingUrl('0', '0', START + PING_REQUEST_TIMEOUT_MS + PING_INTERVAL_MS),
+      pingUrl('0', '0', START + REQUEST_TIMEOUT + THIRTY_MINUTES),
     ]);
   });
 
@@ -177,7 +194,7 @@ describe('BuilderPing rhythm', () => {
     const { ping, console } = makePing(['never']);
 
     const run = ping.run();
-    await vi.advanceTimersByTimeAsync(PING_REQUEST_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT);
     await run;
 
     expect(console.lines).toEqual([
@@ -200,7 +217,7 @@ describe('BuilderPing rhythm', () => {
 
     await ping.run();
     ping.paused();
-    await vi.advanceTimersByTimeAsync(4 * PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(4 * THIRTY_MINUTES);
     expect(http.requests).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);
 
@@ -210,37 +227,71 @@ describe('BuilderPing rhythm', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  it('after a "resumed" without a "paused" keeps both timers armed, each leading to a run', async () => {
+  it('after a "resumed" without a "paused" pings at once and keeps one rhythm, from that run', async () => {
     const { ping, http } = makePing();
 
     await ping.run();
     await vi.advanceTimersByTimeAsync(10 * 60 * 1000);
     ping.resumed();
     await vi.advanceTimersByTimeAsync(0);
-    expect(vi.getTimerCount()).toBe(2);
+    expect(vi.getTimerCount()).toBe(1);
 
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(2 * THIRTY_MINUTES);
 
-    const times = http.requests.map(({ url }) => Number(new URL(url).searchParams.get('_cb')));
-    expect(times).toEqual([
+    expect(pingTimes(http)).toEqual([
       START,
       START + 10 * 60 * 1000,
-      START + PING_INTERVAL_MS,
-      START + 10 * 60 * 1000 + PING_INTERVAL_MS,
+      START + 10 * 60 * 1000 + THIRTY_MINUTES,
+      START + 10 * 60 * 1000 + 2 * THIRTY_MINUTES,
     ]);
   });
 
-  it('on "paused" cancels every armed timer, not only the latest', async () => {
-    const { ping, http } = makePing();
+  it('arms nothing when a request still waiting at the pause is answered in the background', async () => {
+    const { ping, http } = makePing(['held']);
 
-    await ping.run();
-    ping.resumed();
-    await vi.advanceTimersByTimeAsync(0);
+    const launchRun = ping.run();
     ping.paused();
-    await vi.advanceTimersByTimeAsync(4 * PING_INTERVAL_MS);
-
-    expect(http.requests).toHaveLength(2);
+    http.release({ body: '{"isEnabled":false}' });
+    await launchRun;
     expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(4 * THIRTY_MINUTES);
+    expect(http.requests).toHaveLength(1);
+    expect(ping.getState().enabled).toBe(false);
+
+    ping.resumed();
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES);
+
+    expect(http.flags()).toEqual([
+      { l: '1', f: '0' },
+      { l: '0', f: '1' }, // the return is told by the ping that follows it
+      { l: '0', f: '0' },
+    ]);
+    const back = START + 4 * THIRTY_MINUTES;
+    expect(pingTimes(http)).toEqual([START, back, back + THIRTY_MINUTES]);
+  });
+
+  it('keeps one timer, and one ping every 30 minutes, after 20 returns while pings wait', async () => {
+    const { ping, http } = makePing(Array.from({ length: 21 }, () => 'never' as const));
+
+    void ping.run();
+    for (let turn = 0; turn < 20; turn += 1) {
+      await vi.advanceTimersByTimeAsync(1000);
+      ping.paused();
+      ping.resumed();
+    }
+    // Every request gives up, each run ends in the foreground.
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT);
+    expect(http.requests).toHaveLength(21);
+    expect(vi.getTimerCount()).toBe(1);
+
+    await vi.advanceTimersByTimeAsync(3 * THIRTY_MINUTES);
+
+    const lastEnd = START + 20 * 1000 + REQUEST_TIMEOUT;
+    expect(pingTimes(http).slice(21)).toEqual([
+      lastEnd + THIRTY_MINUTES,
+      lastEnd + 2 * THIRTY_MINUTES,
+      lastEnd + 3 * THIRTY_MINUTES,
+    ]);
   });
 });
 
@@ -250,6 +301,11 @@ describe('BuilderPing answer', () => {
     { answers: ['{"isEnabled":false}', '{"isEnabled":true}'], enabled: [false, true] },
     { answers: ['{"isEnabled":false}', '{"isEnabled":null}'], enabled: [false, false] },
     { answers: ['{"isEnabled":false}', '{}'], enabled: [false, false] },
+    { answers: ['{"isEnabled":true}', '{"isEnabled":null}'], enabled: [true, true] },
+    {
+      answers: ['{"isEnabled":false}', '{"isEnabled":true}', '{"isEnabled":null}'],
+      enabled: [false, true, true],
+    },
   ])('"isEnabled" answers $answers leave the flag $enabled', async ({ answers, enabled }) => {
     const { ping, state } = makePing(answers.map((body) => ({ body })));
     const seen: boolean[] = [];
@@ -460,7 +516,7 @@ describe('BuilderPing failures', () => {
       intervals: made.intervals,
       delays: made.delays,
     }).toEqual(failure.after);
-    expect(vi.getTimerCount()).toBe(2); // each run armed its own
+    expect(vi.getTimerCount()).toBe(1); // the next run only
   });
 
   it('fails to add a splash delay once the stream is closed, with the keys before it applied', async () => {

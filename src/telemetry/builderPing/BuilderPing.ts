@@ -38,9 +38,10 @@ export interface BuilderPingDependencies {
  * enabled flag of interstitials, their spacing and the splash delay.
  *
  * One run sends one request and handles its answer; every failure is printed
- * and swallowed, and every run ends by arming a one-shot timer for the next
- * run 30 minutes later. Going to the background cancels the armed timers;
- * coming back runs the ping at once.
+ * and swallowed, and every run that ends in the foreground arms the one-shot
+ * timer of the next run 30 minutes later, in place of any timer still armed,
+ * so that one timer at most is ever armed. Going to the background cancels it
+ * and arms nothing until the app comes back, which runs the ping at once.
  */
 export class BuilderPing implements BuilderPingStateSource {
   /** The request path. */
@@ -51,13 +52,10 @@ export class BuilderPing implements BuilderPingStateSource {
   private launchFlag = true;
   /** Set when the app goes to the background; consumed by the next run. */
   private returnFlag = false;
-  /** The timer armed by the run that finished last; undefined when none is pending. */
-  private pendingTimer: PingTimerHandle = undefined;
-  /**
-   * Every timer armed and not yet fired or cancelled: overlapping runs each arm
-   * their own, and the pending timer is only the latest of them.
-   */
-  private readonly armedTimers = new Set<PingTimerHandle>();
+  /** Clear while the app is in the background: then no run is armed. */
+  private inForeground = true;
+  /** The one armed timer: the one armed by the run that finished last, if it has not fired. */
+  private pendingTimer: { readonly handle: PingTimerHandle } | undefined;
   private readonly state: BuilderPingStateStore;
 
   constructor(
@@ -76,8 +74,9 @@ export class BuilderPing implements BuilderPingStateSource {
 
   /**
    * One ping run: the request, its answer applied, then the next run armed 30
-   * minutes ahead. It never fails; overlapping runs each consume their own
-   * flags and each arm their own timer.
+   * minutes ahead unless the app is in the background by then. It never fails.
+   * Overlapping runs each consume their own flags; the one that ends last arms
+   * the next run.
    */
   async run(): Promise<void> {
     try {
@@ -88,16 +87,19 @@ export class BuilderPing implements BuilderPingStateSource {
     this.armNextRun();
   }
 
-  /** The app went to the background: the next run says so, and no run is left armed. */
+  /**
+   * The app went to the background: the next run says so, no run is left
+   * armed, and a run still waiting for its answer arms none.
+   */
   paused(): void {
+    this.inForeground = false;
     this.returnFlag = true;
-    for (const timer of this.armedTimers) this.dependencies.timers.clearTimeout(timer);
-    this.armedTimers.clear();
-    this.pendingTimer = undefined;
+    this.cancelPendingTimer();
   }
 
   /** The app is back in the foreground: ping at once. */
   resumed(): void {
+    this.inForeground = true;
     void this.run();
   }
 
@@ -197,14 +199,21 @@ export class BuilderPing implements BuilderPingStateSource {
   }
 
   private armNextRun(): void {
-    const { timers } = this.dependencies;
-    const timer = timers.setTimeout(() => {
-      this.armedTimers.delete(timer);
-      if (this.pendingTimer === timer) this.pendingTimer = undefined;
-      void this.run();
-    }, PING_INTERVAL_MS);
-    this.armedTimers.add(timer);
+    if (!this.inForeground) return;
+    this.cancelPendingTimer();
+    const timer = {
+      handle: this.dependencies.timers.setTimeout(() => {
+        if (this.pendingTimer === timer) this.pendingTimer = undefined;
+        void this.run();
+      }, PING_INTERVAL_MS),
+    };
     this.pendingTimer = timer;
+  }
+
+  private cancelPendingTimer(): void {
+    if (this.pendingTimer === undefined) return;
+    this.dependencies.timers.clearTimeout(this.pendingTimer.handle);
+    this.pendingTimer = undefined;
   }
 }
 
