@@ -121,25 +121,26 @@ describe('BuilderPing request', () => {
   });
 
   it.each([
-    { failing: 'the launch run', answers: [{ fails: 'Failed to fetch' }] },
-    { failing: 'the return run', answers: [{ body: '{}' }, { fails: 'Failed to fetch' }] },
+    { failing: 'the launch run', failed: { l: '1', f: '0' } },
+    { failing: 'the return run', failed: { l: '0', f: '1' } },
   ])(
     'consumes the flags before the request: $failing fails, the next run does not repeat them',
-    async ({ answers }) => {
-      const { ping, http } = makePing(answers);
+    async ({ failing, failed }) => {
+      const returnRun = failing === 'the return run';
+      const { ping, http } = makePing([
+        ...(returnRun ? [{ body: '{}' }] : []),
+        { fails: 'Failed to fetch' },
+      ]);
 
       await ping.run();
-      if (answers.length > 1) {
+      if (returnRun) {
         ping.paused();
         ping.resumed();
         await vi.advanceTimersByTimeAsync(0);
       }
       await vi.advanceTimersByTimeAsync(THIRTY_MINUTES);
 
-      expect(http.flags().at(-2)).toEqual(
-        answers.length > 1 ? { l: '0', f: '1' } : { l: '1', f: '0' },
-      );
-      expect(http.flags().at(-1)).toEqual({ l: '0', f: '0' });
+      expect(http.flags().slice(-2)).toEqual([failed, { l: '0', f: '0' }]);
     },
   );
 
