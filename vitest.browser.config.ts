@@ -10,7 +10,10 @@ export default defineConfig({
     include: ['tests/browser/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['tests/browser/globalSetup.ts'],
-    testTimeout: 30_000,
+    testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A condition a test polls for is given long enough to come on a busy machine; the
+    // default (one second) is shorter than a page takes to open there.
+    expect: { poll: { timeout: 15_000 } },
   },
 });

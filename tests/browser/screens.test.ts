@@ -265,7 +265,7 @@ describe('the screens of the demo app in Chromium', () => {
     await expectTitle(page, 'About');
     await expectRoutes(page, 3);
     await expect.poll(() => barButtons(page)).toEqual(['Back', 'Search']);
-    expect(await focused(page)).toBe('h1 About');
+    await expect.poll(() => focused(page)).toBe('h1 About');
     await shoot(page, 'about');
     // Back on the page, the focus is where it was before the drawer opened.
     await page.evaluate(() => {
@@ -431,7 +431,7 @@ describe('the screens of the demo app in Chromium', () => {
     await expectTitle(page, 'Trams and Lifts');
     await expectRoutes(page, 2);
     // The new page's title has the focus, out of the tab order.
-    expect(await focused(page)).toBe('h1 Trams and Lifts');
+    await expect.poll(() => focused(page)).toBe('h1 Trams and Lifts');
     expect(await top(page).locator('h1').getAttribute('tabindex')).toBe('-1');
     await page.evaluate(() => {
       history.back();

@@ -92,13 +92,14 @@ describe('the splash and the builder ping in Chromium', () => {
       contentType: 'application/json',
       body: JSON.stringify({ splashDelayMin: 1500, splashDelayMax: 1500 }),
     });
-    await expect.poll(async () => (await marks(page)).splash, { timeout: 5000 }).toBeDefined();
-    await expect.poll(async () => (await marks(page)).home, { timeout: 5000 }).toBeDefined();
+    await expect.poll(async () => (await marks(page)).splash).toBeDefined();
+    await expect.poll(async () => (await marks(page)).home).toBeDefined();
     const { splash, home: shown } = await marks(page);
-    // The splash's own timer runs from when it appeared. The slack above is the first
-    // render of the home page (its cost is tracked by the benchmarks, not here).
+    // The splash's own timer runs from when it appeared. The home page shows before the
+    // shortest delay of the app's own splash record: the service's delay took its place (how
+    // long the home page's first render takes is the benchmarks' business, not this test's).
     expect(shown! - splash!).toBeGreaterThanOrEqual(1500 - 20);
-    expect(shown! - splash!).toBeLessThan(1500 + 400);
+    expect(shown! - splash!).toBeLessThan(demoJson.splash!.minimumDelay!);
     await expect.poll(() => routeCount(page)).toBe(1);
     expect(pings[0]!.query.map(([key]) => key)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
     expect(Object.fromEntries(pings[0]!.query)).toMatchObject({

@@ -133,18 +133,20 @@ async function open(start = 'a.html', settings: object = {}): Promise<void> {
 }
 
 function events(): Promise<string[]> {
-  return page.evaluate(() => window.harness.events);
+  return page.evaluate(() => window.harness!.events);
 }
 
 async function waitForEvent(event: string): Promise<void> {
-  await page.waitForFunction((wanted) => window.harness.events.includes(wanted), event);
+  // The harness may not be there yet when the page has just loaded: the predicate must not
+  // throw, or the wait ends at once.
+  await page.waitForFunction((wanted) => window.harness?.events.includes(wanted) === true, event);
 }
 
 /** Forgets the events so far. */
 async function clearEvents(): Promise<void> {
   await page.evaluate(() => {
-    window.harness.events.length = 0;
-    window.harness.actions.length = 0;
+    window.harness!.events.length = 0;
+    window.harness!.actions.length = 0;
   });
 }
 
@@ -159,7 +161,7 @@ async function shownName(): Promise<string> {
 }
 
 function actions(): Promise<Harness['actions']> {
-  return page.evaluate(() => window.harness.actions);
+  return page.evaluate(() => window.harness!.actions);
 }
 
 function topHistoryLength(): Promise<number> {
@@ -167,7 +169,7 @@ function topHistoryLength(): Promise<number> {
 }
 
 function currentUrl(): Promise<string | null> {
-  return page.evaluate(() => window.harness.controller!.currentUrl());
+  return page.evaluate(() => window.harness!.controller!.currentUrl());
 }
 
 /** Lets the page run for a while, for events that must not come. */
@@ -175,11 +177,18 @@ function settle(): Promise<void> {
   return page.waitForTimeout(300);
 }
 
+/**
+ * How long a click may take before the tab counts as frozen (a custom-scheme navigation that got
+ * through leaves it ignoring input): well below the test's own time-out, so that a freeze fails
+ * with the click named, and far above what a click takes on a busy machine.
+ */
+const FROZEN_AFTER = 10_000;
+
 /** The page and the document still take clicks. */
 async function expectResponsive(): Promise<void> {
-  await page.click('#outside', { timeout: 2_000 });
-  expect(await page.evaluate(() => window.harness.outsideClicks)).toBe(1);
-  await frame().click('#count', { timeout: 2_000 });
+  await page.click('#outside', { timeout: FROZEN_AFTER });
+  expect(await page.evaluate(() => window.harness!.outsideClicks)).toBe(1);
+  await frame().click('#count', { timeout: FROZEN_AFTER });
   expect(await frame().evaluate(() => (window as { clicks?: number }).clicks)).toBe(1);
 }
 
@@ -244,7 +253,7 @@ describe('navigations of the document', () => {
       `loadStop ${packaged('parsing.html')}`,
     ]);
     expect(await shownName()).toBe('parsing');
-    await page.click('#outside', { timeout: 2_000 });
+    await page.click('#outside', { timeout: FROZEN_AFTER });
   });
 
   it('catches a refresh instruction of the document to a custom scheme', async () => {
@@ -274,7 +283,7 @@ describe('navigations of the document', () => {
       `navigation ${packaged('c.html')}`,
     ]);
     expect(await currentUrl()).toBe(packaged('outer.html'));
-    await page.click('#outside', { timeout: 2_000 });
+    await page.click('#outside', { timeout: FROZEN_AFTER });
   });
 
   it('hands window.open to the handler and loads an allowed URL in the view', async () => {
@@ -356,7 +365,7 @@ describe('cancelled navigations', () => {
   it('keeps the current document while an answer is awaited, and loads when it allows', async () => {
     await open();
     await page.evaluate(() => {
-      window.harness.decide = () =>
+      window.harness!.decide = () =>
         new Promise((resolve) => {
           (window as { allowNow?: () => void }).allowNow = () => {
             resolve('allow');
@@ -390,7 +399,8 @@ describe('load errors', () => {
     ]);
     expect(requests.filter((request) => request.includes('missing'))).toEqual([]);
     expect(await currentUrl()).toBe(packaged('missing.html'));
-    expect(frame().url()).toBe('about:blank');
+    // The frame's own move to a blank page is reported to the test on its own time.
+    await expect.poll(() => frame().url()).toBe('about:blank');
   });
 
   it('reports a packaged document that cannot be read, and the frame never asks for it', async () => {
@@ -410,13 +420,14 @@ describe('load errors', () => {
   ])('reports an allowed URL outside the app (%s) as not loadable', async (control, url) => {
     await open();
     await page.evaluate(() => {
-      window.harness.decide = () => 'allow';
+      window.harness!.decide = () => 'allow';
     });
     await clearEvents();
     await frame().click(control);
     await waitForEvent(`loadError ${url} not-loadable`);
-    expect(frame().url()).toBe('about:blank');
-    await page.click('#outside', { timeout: 2_000 });
+    // The frame's own move to a blank page is reported to the test on its own time.
+    await expect.poll(() => frame().url()).toBe('about:blank');
+    await page.click('#outside', { timeout: FROZEN_AFTER });
   });
 
   it('reports the initial document missing', async () => {
@@ -425,7 +436,7 @@ describe('load errors', () => {
     app = await openAppPage(chromium(), `${origin}/?${query.toString()}`);
     page = app.page;
     await waitForEvent(`loadError ${packaged('nothing.html')} not-packaged`);
-    expect(await page.evaluate(() => window.harness.controller!.canGoBackOrForward(-1))).toBe(
+    expect(await page.evaluate(() => window.harness!.controller!.canGoBackOrForward(-1))).toBe(
       false,
     );
   });
@@ -442,9 +453,9 @@ describe('the history list', () => {
     expect(await shownName()).toBe('C');
 
     const canGo = (steps: number) =>
-      page.evaluate((n) => window.harness.controller!.canGoBackOrForward(n), steps);
+      page.evaluate((n) => window.harness!.controller!.canGoBackOrForward(n), steps);
     const go = (steps: number) =>
-      page.evaluate((n) => window.harness.controller!.goBackOrForward(n), steps);
+      page.evaluate((n) => window.harness!.controller!.goBackOrForward(n), steps);
     expect([await canGo(-2), await canGo(-3), await canGo(1)]).toEqual([true, false, false]);
 
     await clearEvents();
@@ -462,7 +473,7 @@ describe('the history list', () => {
     await go(-1);
     await waitForEvent(`loadStop ${packaged('a.html')}`);
     await page.evaluate(() =>
-      window.harness.controller!.loadAssetFile('downloaded_assets/p/c.html'),
+      window.harness!.controller!.loadAssetFile('downloaded_assets/p/c.html'),
     );
     await waitForEvent(`loadStop ${packaged('c.html')}`);
     expect([await canGo(1), await canGo(-1), await canGo(-2)]).toEqual([false, true, false]);
@@ -471,16 +482,16 @@ describe('the history list', () => {
   it('goes two steps back past a document that failed to load', async () => {
     await open();
     await page.evaluate(() => {
-      window.harness.decide = () => 'allow';
+      window.harness!.decide = () => 'allow';
     });
     await frame().click('#missing');
     await waitForEvent(`loadError ${packaged('missing.html')} not-packaged`);
     await page.evaluate(() =>
-      window.harness.controller!.loadAssetFile('downloaded_assets/p/b.html'),
+      window.harness!.controller!.loadAssetFile('downloaded_assets/p/b.html'),
     );
     await waitForEvent(`loadStop ${packaged('b.html')}`);
     await clearEvents();
-    await page.evaluate(() => window.harness.controller!.goBackOrForward(-2));
+    await page.evaluate(() => window.harness!.controller!.goBackOrForward(-2));
     await waitForEvent(`loadStop ${packaged('a.html')}`);
     expect(await shownName()).toBe('A');
   });
@@ -491,7 +502,7 @@ describe('the history list', () => {
       (window as { marked?: boolean }).marked = true;
     });
     await clearEvents();
-    await page.evaluate(() => window.harness.controller!.reload());
+    await page.evaluate(() => window.harness!.controller!.reload());
     await waitForEvent(`loadStop ${packaged('a.html')}`);
     expect(await frame().evaluate(() => (window as { marked?: boolean }).marked)).toBeUndefined();
     await clearEvents();
@@ -537,7 +548,7 @@ describe('pull to refresh', () => {
     await settle();
     expect(await indicator().count()).toBe(1);
     await page.evaluate(() => {
-      window.harness.refresh.setRefreshing(false);
+      window.harness!.refresh.setRefreshing(false);
     });
     await expect.poll(() => indicator().count()).toBe(0);
   });

@@ -28,12 +28,12 @@ export interface Harness {
 
 declare global {
   interface Window {
-    harness: Harness;
+    /** Set as the page's script starts; a test may look before that, so it can be absent. */
+    harness?: Harness;
   }
 }
 
 const query = new URLSearchParams(location.search);
-const manifest = (await (await fetch('./manifest.json')).json()) as string[];
 const settings = JSON.parse(query.get('settings') ?? '{}') as WebViewSettings;
 
 const harness: Harness = {
@@ -53,6 +53,9 @@ window.harness = harness;
 document.getElementById('outside')?.addEventListener('click', () => {
   harness.outsideClicks += 1;
 });
+
+// Read after the harness is in place: the page's load event does not wait for it.
+const manifest = (await (await fetch('./manifest.json')).json()) as string[];
 
 createRoot(document.getElementById('view')!).render(
   <WebView
