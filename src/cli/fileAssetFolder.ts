@@ -2,16 +2,9 @@ import { closeSync, openSync, readSync, realpathSync, statSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import type { AssetFolder } from '../app/config/checkAppJson';
 
-/** The file of an asset key: percent-escapes in the key stand for the characters of the file name. */
+/** The file of a file key ("downloaded_assets/my cover.png": a path, nothing escaped). */
 export function assetFilePath(appDir: string, key: string): string {
-  const segments = key.split('/').map((segment) => {
-    try {
-      return decodeURIComponent(segment);
-    } catch {
-      return segment;
-    }
-  });
-  return join(appDir, ...segments);
+  return join(appDir, ...key.split('/'));
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { AppJson } from '../app/config/appJsonSchema';
+import { assetFileKey } from '../app/config/resolveAssetKey';
 import { assetUrl } from './assetUrl';
 import { cssColour } from './cssColour';
 import { escapeHtml } from './escapeHtml';
@@ -80,14 +81,14 @@ export function staticSplash(json: AppJson): StaticSplash | undefined {
     `--folio-splash-x: ${String(splash.indicatorX / splash.imageWidth)}`,
     `--folio-splash-y: ${String(splash.indicatorY / splash.imageHeight)}`,
   ].join('; ');
-  const background = attribute(assetUrl(splash.backgroundImage));
+  const background = attribute(assetUrl(assetFileKey(splash.backgroundImage)));
   const markup = [
     `<div class="folio-splash" style=${attribute(`background-color: ${cssColour(json.appTheme.colourScheme.background)}`)}>`,
     `<img class="folio-splash-background" src=${background} alt="" elementtiming="splash" fetchpriority="high" />`,
     `<div class="folio-splash-indicator" style=${attribute(placement)}>`,
     `<span class="folio-splash-ring" role="progressbar" aria-label=${attribute(json.appTitle)} style=${attribute(`color: ${cssColour(splash.indicatorColour)}`)}>${RING}</span>`,
     '</div>',
-    `<img class="folio-splash-logo" src=${attribute(assetUrl(splash.logoImage))} alt="" />`,
+    `<img class="folio-splash-logo" src=${attribute(assetUrl(assetFileKey(splash.logoImage)))} alt="" />`,
     '</div>',
   ].join('');
   return {

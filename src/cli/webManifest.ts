@@ -1,4 +1,5 @@
 import type { AppJson } from '../app/config/appJsonSchema';
+import { assetFileKey } from '../app/config/resolveAssetKey';
 import { assetUrl } from './assetUrl';
 import { contentTypeOf } from './contentTypeOf';
 import { cssColour } from './cssColour';
@@ -39,7 +40,7 @@ export function webManifest(
   imageSize: (key: string) => { readonly width: number; readonly height: number } | undefined,
 ): WebManifest {
   const scheme = json.appTheme.colourScheme;
-  const logo = json.splash?.logoImage;
+  const logo = json.splash === undefined ? undefined : assetFileKey(json.splash.logoImage);
   const size = logo === undefined ? undefined : imageSize(logo);
   return {
     name: json.appTitle,

@@ -39,7 +39,7 @@ export const assetPath = described(
       /^downloaded_assets\/\S/,
       'must be an asset key inside the packaged assets, starting with "downloaded_assets/"',
     ),
-  'An asset key: a file of the app folder\'s downloaded_assets/ folder, for example "downloaded_assets/file_1700000000000.png".',
+  'An asset key: a file of the app folder\'s downloaded_assets/ folder, for example "downloaded_assets/file_1700000000000.png". It is a URL path: its escapes are decoded once, so "downloaded_assets/my%20cover.png" names the file "my cover.png".',
 );
 
 const dottedVersion = z

@@ -170,6 +170,18 @@ describe('checkAppJson', () => {
     expect(problemsOf(change).join('\n')).toContain(expected);
   });
 
+  it('looks for the file an escaped key names, escapes decoded once', () => {
+    const spaced = 'downloaded_assets/my cover.png';
+    const folder: AssetFolder = { exists: (key) => key === spaced || assets.exists(key) };
+    const json = validJson();
+    json.drawer.headerImage = 'downloaded_assets/my%20cover.png';
+    expect(checkAppJson(json, folder)).toEqual([]);
+    json.drawer.headerImage = 'downloaded_assets/my%2520cover.png';
+    expect(checkAppJson(json, folder).map(formatProblem)).toEqual([
+      'drawer.headerImage: no file "downloaded_assets/my%20cover.png" in the app folder (its escapes decoded)',
+    ]);
+  });
+
   it("accepts another document of the page's own folder", () => {
     expect(
       problemsOf(

@@ -7,12 +7,12 @@ import {
   type TextStyleJson,
 } from './appJsonSchema';
 import { formatJsonPath, type ConfigurationProblem } from './ConfigurationProblem';
-import { assetKeyProblem } from './assetKeyProblem';
+import { resolveAssetKey } from './resolveAssetKey';
 import { fontFamilyProblem } from '../theme/resolveFontFamily';
 
 /** What the checks may ask of the folder of packaged assets. */
 export interface AssetFolder {
-  /** Whether the asset key names a packaged file. */
+  /** Whether a file is packaged under the key: the file's path, with no escapes ("downloaded_assets/my cover.png"). */
   exists(key: string): boolean;
   /** Pixel size of a packaged image, when the file is an image that can be read. */
   imageSize?(key: string): { readonly width: number; readonly height: number } | undefined;
@@ -183,13 +183,19 @@ function checkAssetPaths(
   assets: AssetFolder | undefined,
   report: (path: Path, message: string) => void,
 ): void {
-  const checkFile = (path: Path, key: string, insideFolder?: string) => {
-    const problem = assetKeyProblem(key, insideFolder);
-    if (problem !== undefined) {
-      report(path, problem);
-    } else if (assets !== undefined && !assets.exists(key)) {
-      report(path, `no file "${key}" in the app folder`);
+  /** The file key of an asset key that names a packaged file; reports why not otherwise. */
+  const checkFile = (path: Path, written: string, insideFolder?: string) => {
+    const resolved = resolveAssetKey(written, insideFolder);
+    if (!resolved.ok) {
+      report(path, resolved.problem);
+      return undefined;
     }
+    if (assets !== undefined && !assets.exists(resolved.key)) {
+      const decoded = resolved.key === written ? '' : ` (its escapes decoded)`;
+      report(path, `no file "${resolved.key}" in the app folder${decoded}`);
+      return undefined;
+    }
+    return resolved.key;
   };
 
   json.pageList.forEach((entry, index) => {
@@ -208,11 +214,9 @@ function checkAssetPaths(
 
   const splash = json.splash;
   if (splash !== undefined) {
-    checkFile(['splash', 'backgroundImage'], splash.backgroundImage);
+    const background = checkFile(['splash', 'backgroundImage'], splash.backgroundImage);
     checkFile(['splash', 'logoImage'], splash.logoImage);
-    const size = assets?.exists(splash.backgroundImage)
-      ? assets.imageSize?.(splash.backgroundImage)
-      : undefined;
+    const size = background === undefined ? undefined : assets?.imageSize?.(background);
     if (
       size !== undefined &&
       (size.width !== splash.imageWidth || size.height !== splash.imageHeight)

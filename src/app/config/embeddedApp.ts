@@ -10,7 +10,7 @@ export const EMBEDDED_APP_ELEMENT_ID = 'folio-app';
  */
 export interface EmbeddedApp {
   readonly configuration: AppJson;
-  /** Asset keys of every packaged file ("downloaded_assets/...", "assets/..."), as links spell them. */
+  /** The key of every packaged file: its path, nothing escaped ("downloaded_assets/my cover.png", "assets/..."). */
   readonly manifest: readonly string[];
 }
 

@@ -6,7 +6,7 @@ import type {
   PageEntryJson,
   TextStyleJson,
 } from './appJsonSchema';
-import { AppConfigurationError } from './ConfigurationProblem';
+import { AppConfigurationError, formatJsonPath } from './ConfigurationProblem';
 import { deepFreeze } from './deepFreeze';
 import { parseColour } from './parseColour';
 import type {
@@ -25,6 +25,7 @@ import type {
   PageLinkCard,
   TextStyle,
 } from './records';
+import { resolveAssetKey } from './resolveAssetKey';
 import { ScrollPositionHolder } from './ScrollPositionHolder';
 
 type DescriptorJson = PageEntryJson['descriptor'];
@@ -32,8 +33,9 @@ type DescriptorJson = PageEntryJson['descriptor'];
 /**
  * Turns a validated app.json (defaults filled in) into the configuration
  * records: colours as numbers, every reference by route replaced by the one
- * descriptor object of the page list, equal colour schemes shared, and the
- * whole tree frozen.
+ * descriptor object of the page list, every asset key as the path of its
+ * file (its escapes decoded once: "my%20cover.png" is the file "my cover.png"),
+ * equal colour schemes shared, and the whole tree frozen.
  *
  * It expects a document that passed `checkAppJson`; a reference it cannot
  * resolve is an `AppConfigurationError`.
@@ -64,7 +66,13 @@ export function linkAppConfiguration(json: AppJson): AppConfiguration {
     return record;
   };
 
-  const fields = (d: DescriptorJson): PageDescriptorFields => ({
+  const fileKey = (written: string, where: string): string => {
+    const resolved = resolveAssetKey(written);
+    if (!resolved.ok) throw new AppConfigurationError([{ path: where, message: resolved.problem }]);
+    return resolved.key;
+  };
+
+  const fields = (d: DescriptorJson, at: string): PageDescriptorFields => ({
     route: d.route,
     icon: icon(d.icon),
     title: d.title,
@@ -75,7 +83,9 @@ export function linkAppConfiguration(json: AppJson): AppConfiguration {
     ...(d.pageTheme !== undefined && {
       pageTheme: { colourScheme: scheme(d.pageTheme.colourScheme) },
     }),
-    ...(d.backgroundImage !== undefined && { backgroundImage: d.backgroundImage }),
+    ...(d.backgroundImage !== undefined && {
+      backgroundImage: fileKey(d.backgroundImage, `${at}.backgroundImage`),
+    }),
     bannerFlag: d.bannerFlag,
     bannerPlacements: [...d.bannerPlacements],
     interstitialPlacements: [...d.interstitialPlacements],
@@ -85,19 +95,20 @@ export function linkAppConfiguration(json: AppJson): AppConfiguration {
     carriedList: structuredClone(d.carriedList),
   });
 
-  const descriptor = (entry: PageEntryJson): PageDescriptor => {
+  const descriptor = (entry: PageEntryJson, index: number): PageDescriptor => {
+    const at = `pageList[${index}].descriptor`;
     switch (entry.kind) {
       case 'customPage':
         return {
           kind: 'customPage',
-          ...fields(entry.descriptor),
-          documentPath: entry.descriptor.documentPath,
+          ...fields(entry.descriptor, at),
+          documentPath: fileKey(entry.descriptor.documentPath, `${at}.documentPath`),
           documentFlags: [...entry.descriptor.documentFlags],
         } satisfies CustomPageDescriptor;
       case 'dashboard':
         return {
           kind: 'dashboard',
-          ...fields(entry.descriptor),
+          ...fields(entry.descriptor, at),
           cardLayout: entry.descriptor.cardLayout.map((p) => ({
             ownerRoute: p.ownerRoute,
             cardKey: p.cardKey,
@@ -109,7 +120,7 @@ export function linkAppConfiguration(json: AppJson): AppConfiguration {
       case 'about':
         return {
           kind: 'about',
-          ...fields(entry.descriptor),
+          ...fields(entry.descriptor, at),
           publisherName: entry.descriptor.publisherName,
           developerPageAddress: entry.descriptor.developerPageAddress,
           aboutLists: [
@@ -120,7 +131,7 @@ export function linkAppConfiguration(json: AppJson): AppConfiguration {
     }
   };
 
-  const descriptors = json.pageList.map(descriptor);
+  const descriptors = json.pageList.map((entry, index) => descriptor(entry, index));
   const firstByRoute = new Map<string, PageDescriptor>();
   for (const d of descriptors) if (!firstByRoute.has(d.route)) firstByRoute.set(d.route, d);
   const lookup = (route: string, where: string): PageDescriptor => {
@@ -147,7 +158,10 @@ export function linkAppConfiguration(json: AppJson): AppConfiguration {
           margin: { ...card.margin },
           shape: { ...card.shape, borderColour: parseColour(card.shape.borderColour) },
           cardColour: parseColour(card.cardColour),
-          image: card.image,
+          image: fileKey(
+            card.image,
+            formatJsonPath(['pageList', index, 'cardMap', dashboardRoute, 'image']),
+          ),
           title: card.title,
           ...(card.titleStyle !== undefined && { titleStyle: textStyle(card.titleStyle) }),
           titleBandColour: parseColour(card.titleBandColour),
@@ -210,7 +224,7 @@ export function linkAppConfiguration(json: AppJson): AppConfiguration {
       items: drawerItems,
       headerTitle: json.drawer.headerTitle,
       headerSubtitle: json.drawer.headerSubtitle,
-      headerImage: json.drawer.headerImage,
+      headerImage: fileKey(json.drawer.headerImage, 'drawer.headerImage'),
       scrollPosition: new ScrollPositionHolder(),
     },
     interstitialAdUnits: json.interstitialAdUnits.map((u) => ({ adUnitId: u.adUnitId })),
@@ -218,7 +232,12 @@ export function linkAppConfiguration(json: AppJson): AppConfiguration {
     nativeAdUnits: json.nativeAdUnits.map((u) => ({ adUnitId: u.adUnitId })),
     interstitialInterval: json.interstitialInterval,
     ...(splash !== undefined && {
-      splash: { ...splash, indicatorColour: parseColour(splash.indicatorColour) },
+      splash: {
+        ...splash,
+        backgroundImage: fileKey(splash.backgroundImage, 'splash.backgroundImage'),
+        logoImage: fileKey(splash.logoImage, 'splash.logoImage'),
+        indicatorColour: parseColour(splash.indicatorColour),
+      },
     }),
     homeRoute: json.homeRoute,
     pingSettings: { ...json.pingSettings },

@@ -48,6 +48,28 @@ describe('loadAppConfiguration', () => {
     expect(config.reservedSettings.appId).toBe('com.example.harbourwalks');
   });
 
+  it('names every file by its path: the escapes of asset keys decoded once', () => {
+    const json = minimalAppJson();
+    json.drawer.headerImage = 'downloaded_assets/my%20cover.png';
+    json.splash!.backgroundImage = 'downloaded_assets/caf%C3%A9.png';
+    json.splash!.logoImage = 'downloaded_assets/100%25.png';
+    const guide = json.pageList[1]!;
+    if (guide.kind !== 'customPage') throw new Error('fixture order changed');
+    guide.descriptor.documentPath = `downloaded_assets/${GUIDE.slice(1)}/tram%2028.html`;
+    guide.descriptor.backgroundImage = 'downloaded_assets/a%2520b.png';
+    guide.cardMap![DASHBOARD]!.image = 'downloaded_assets/café.png';
+    const config = loadAppConfiguration(json);
+    const descriptor = config.pageList[1]!.descriptor as CustomPageDescriptor;
+    expect(config.drawer.headerImage).toBe('downloaded_assets/my cover.png');
+    expect(config.splash?.backgroundImage).toBe('downloaded_assets/café.png');
+    expect(config.splash?.logoImage).toBe('downloaded_assets/100%.png');
+    expect(descriptor.documentPath).toBe(`downloaded_assets/${GUIDE.slice(1)}/tram 28.html`);
+    expect(descriptor.backgroundImage).toBe('downloaded_assets/a%20b.png');
+    expect((config.pageList[1]!.cardMap[DASHBOARD] as PageLinkCard).image).toBe(
+      'downloaded_assets/café.png',
+    );
+  });
+
   it('freezes the records deeply, but not the drawer scroll position', () => {
     const config = load();
     const guide = config.pageList[1]!.descriptor;

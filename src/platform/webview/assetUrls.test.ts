@@ -77,6 +77,8 @@ describe('the URLs of packaged files', () => {
     'file:///downloaded_assets/../index.html',
     'file:///downloaded_assets/%2E%2E/index.html',
     'file:///downloaded_assets/a%2Fb.html',
+    'file:///downloaded_assets/a%5Cb.html',
+    'file:///downloaded_assets/a%00.html',
     'file:///downloaded_assets/%E0%A4%A.html',
   ])('%s names no packaged file', (viewUrl) => {
     expect(urls.targetOf(viewUrl)).toBeNull();

@@ -1,3 +1,4 @@
+import { decodeAssetPath } from '../assets/decodeAssetPath';
 import type { AssetBundle } from '../assets/definitions';
 
 /**
@@ -43,7 +44,7 @@ export function assetBaseUrl(assets: Pick<AssetBundle, 'urlOf'>): string | null 
 /**
  * The URL translation of a bundle whose files are served under `baseUrl` (which ends in "/").
  * A served address maps to a view URL when it lies under the base, on the same origin; its
- * path below the base, decoded segment by segment, is the asset key. Nothing else is treated
+ * path below the base, decoded once (`decodeAssetPath`), is the asset key. Nothing else is treated
  * as packaged: other origins, other paths of the origin and other schemes keep their URL.
  */
 export function createAssetUrls(baseUrl: string | null, urlOf: (key: string) => string): AssetUrls {
@@ -66,26 +67,8 @@ export function createAssetUrls(baseUrl: string | null, urlOf: (key: string) => 
       const end = rest.search(/[?#]/);
       const path = end < 0 ? rest : rest.slice(0, end);
       const suffix = end < 0 ? '' : rest.slice(end);
-      const key = keyOfPath(path);
-      return key === null ? null : { key, url: urlOf(key) + suffix };
+      const decoded = decodeAssetPath(path);
+      return decoded.ok ? { key: decoded.key, url: urlOf(decoded.key) + suffix } : null;
     },
   };
-}
-
-/** The asset key of a "/" separated, escaped path; null when it cannot name a packaged file. */
-function keyOfPath(path: string): string | null {
-  const segments: string[] = [];
-  for (const segment of path.split('/')) {
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(segment);
-    } catch {
-      return null;
-    }
-    // An escaped "/" would name another file than the one asked for; dot segments would
-    // climb out of the packaged files.
-    if (decoded === '' || decoded === '.' || decoded === '..' || decoded.includes('/')) return null;
-    segments.push(decoded);
-  }
-  return segments.join('/');
 }

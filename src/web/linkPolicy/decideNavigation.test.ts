@@ -22,7 +22,8 @@ function setUp(options: { refuse?: boolean; readFails?: boolean } = {}) {
   }
   const assets = new RecordingAssets({
     [`${guideFolder}/index.html`]: '<p>guide</p>',
-    [`${guideFolder}/tram%2028.html`]: '<p>tram</p>',
+    [`${guideFolder}/tram 28.html`]: '<p>tram</p>',
+    [`${guideFolder}/café.html`]: '<p>café</p>',
     [`${guideFolder}/sub/tram.html`]: '<p>tram</p>',
   });
   if (options.readFails === true) {
@@ -62,10 +63,24 @@ describe('decideNavigation', () => {
       'cancel',
       [`read ${guideFolder}/sub/tram.html`, `document ${GUIDE} ${guideFolder}/sub/tram.html`],
     ],
+    // The document path is a URL path: its escapes are decoded once to name the file.
     [
       `vestrelv3://${guideId}/tram%2028.html`,
       'cancel',
-      [`read ${guideFolder}/tram%2028.html`, `document ${GUIDE} ${guideFolder}/tram%2028.html`],
+      [`read ${guideFolder}/tram 28.html`, `document ${GUIDE} ${guideFolder}/tram 28.html`],
+    ],
+    [
+      `vestrelv3://${guideId}/caf%C3%A9.html`,
+      'cancel',
+      [`read ${guideFolder}/café.html`, `document ${GUIDE} ${guideFolder}/café.html`],
+    ],
+    [
+      `vestrelv3://${guideId}/tram%252028.html`,
+      'cancel',
+      [
+        `read ${guideFolder}/tram%2028.html`,
+        `document ${GUIDE} assets/flutter_sys_vestrel_error_page.html`,
+      ],
     ],
     [
       `vestrelv3://${guideId}/missing.html`,
@@ -96,7 +111,10 @@ describe('decideNavigation', () => {
     `vestrelv3://${guideId}/%2E./secret.html`,
     `vestrelv3://${guideId}/..\\..\\app.json`,
     `vestrelv3://${guideId}/./index.html`,
-  ])('never reads a document path that leaves its folder: %s', async (url) => {
+    `vestrelv3://${guideId}/sub%2Ftram.html`,
+    `vestrelv3://${guideId}/sub%5Ctram.html`,
+    `vestrelv3://${guideId}/100%.html`,
+  ])('never reads a document path that leaves its folder or names no file: %s', async (url) => {
     const { context, log, settle } = setUp();
     expect(decideNavigation(url, context)).toBe('cancel');
     await settle();

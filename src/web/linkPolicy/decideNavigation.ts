@@ -1,3 +1,5 @@
+import { documentAssetKey } from '../../app/config/documentAssetKey';
+import { isInternalLink, parseInternalLink } from '../../app/config/parseInternalLink';
 import type {
   AppConfiguration,
   CustomPageDescriptor,
@@ -7,9 +9,7 @@ import type { AssetBundle } from '../../platform/assets/definitions';
 import type { DeveloperLog } from '../../platform/developerLog/definitions';
 import type { UrlLauncher } from '../../platform/urlLauncher/definitions';
 import { launchExternalUrl } from '../launchExternalUrl';
-import { documentAssetKey } from './documentAssetKey';
 import { ERROR_PAGE_ASSET } from './errorPage';
-import { isInternalLink, parseInternalLink } from './parseInternalLink';
 
 /** What the web view does with a navigation: load it itself, or not at all. */
 export type NavigationDecision = 'allow' | 'cancel';

@@ -5,7 +5,7 @@ export const INTERNAL_LINK_SCHEMES = ['vestrelV3://', 'vestrelv3://'] as const;
 export interface InternalLink {
   /** "/" and the page id. */
   readonly route: string;
-  /** From the first "/" after the page id on, as written; empty when there is none. */
+  /** From the first "/" after the page id on, as written (escapes and all); empty when there is none. */
   readonly documentPath: string;
 }
 
@@ -17,7 +17,7 @@ export function isInternalLink(url: string): boolean {
 /**
  * Splits an internal link: the part after the first "://" (up to a second
  * "://", if there is one), its page id up to the first "/", and the rest.
- * Nothing is decoded.
+ * Nothing is decoded here: `documentAssetKey` decodes the document path, once.
  */
 export function parseInternalLink(url: string): InternalLink {
   const rest = url.split('://')[1] ?? '';
