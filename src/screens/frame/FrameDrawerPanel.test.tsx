@@ -2,6 +2,7 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DASHBOARD } from '../../../tests/fixtures/minimalApp';
 import { renderFrameApp } from './renderFrameApp';
 
 afterEach(cleanup);
@@ -51,4 +52,24 @@ describe('FrameDrawerPanel', () => {
 
     expect(drawerContent()).not.toBeNull();
   });
+
+  it.each(['backButton', 'null', 'none'] as const)(
+    'attaches no drawer to a page whose leading kind is "%s": no edge to swipe, no menu',
+    async (kind) => {
+      renderFrameApp({
+        change: (json) => {
+          const home = json.pageList.find((entry) => entry.descriptor.route === DASHBOARD);
+          if (home?.kind !== 'dashboard') throw new Error('the minimal app has no dashboard');
+          home.descriptor.leadingButtonKind = kind;
+        },
+      });
+      await screen.findByRole('heading', { name: 'Harbour Walks' });
+      await afterFirstPaint();
+
+      expect(document.querySelector('[class*="SwipeArea"]')).toBeNull();
+      touchStart(document.body, 5);
+      expect(drawerContent()).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+    },
+  );
 });
