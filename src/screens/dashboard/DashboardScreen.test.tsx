@@ -7,6 +7,7 @@ import { DASHBOARD, GUIDE, MAP, NATIVE_CARD } from '../../../tests/fixtures/mini
 import type { NativeAdCard } from '../../app/config/records';
 import { renderFrameApp, type FrameTestOptions } from '../frame/renderFrameApp';
 import { CARD_FAILED_EVENT, sendCardFailed } from './cardFailedEvent';
+import { SearchDataSource } from '../search/SearchDataSource';
 import { DashboardScreen } from './DashboardScreen';
 
 afterEach(() => {
@@ -121,6 +122,26 @@ describe('DashboardScreen', () => {
 });
 
 describe('DashboardScreen search results', () => {
+  it('shows a failed search’s error in place of the grid, which is kept', async () => {
+    const failure = new Error('The matcher failed.');
+    vi.spyOn(SearchDataSource.prototype, 'findIfReady').mockImplementation(() => {
+      throw failure;
+    });
+    vi.spyOn(SearchDataSource.prototype, 'find').mockRejectedValue(failure);
+    const user = userEvent.setup();
+    renderDashboard();
+    await screen.findByRole('heading', { name: 'Harbour Walks' });
+
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'map');
+
+    const message = await screen.findByText('Error retrieving search data');
+    expect(message.closest('[inert]')).toBeNull();
+    const grid = screen.getByRole('list', { name: 'Cards', hidden: true });
+    expect(grid.closest('[inert]')).not.toBeNull();
+    expect(cardKeys(grid)).toHaveLength(3);
+  });
+
   it('renders only the hits in the dashboard’s view, following its scrolling', async () => {
     const user = userEvent.setup();
     renderDashboard((json) => {

@@ -2,9 +2,10 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DASHBOARD, GUIDE, MAP } from '../../../tests/fixtures/minimalApp';
 import type { AppJsonInput } from '../../app/config/appJsonSchema';
+import { SearchDataSource } from '../search/SearchDataSource';
 import { renderFrameApp } from './renderFrameApp';
 
 afterEach(cleanup);
@@ -245,6 +246,26 @@ describe('PageFrame search', () => {
       screen.getByRole('main', { name: 'Content of Harbour Walks' }).parentElement,
     ).not.toHaveAttribute('inert');
     expect(screen.getByRole('button', { name: 'Count 1' })).toBeInTheDocument();
+  });
+
+  it('a failed search shows its error in place of the content, which is kept', async () => {
+    const failure = new Error('The matcher failed.');
+    vi.spyOn(SearchDataSource.prototype, 'findIfReady').mockImplementation(() => {
+      throw failure;
+    });
+    vi.spyOn(SearchDataSource.prototype, 'find').mockRejectedValue(failure);
+    const user = userEvent.setup();
+    renderFrameApp();
+    await heading('Harbour Walks');
+
+    await user.click(button('Search')!);
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'map');
+
+    const message = await screen.findByText('Error retrieving search data');
+    expect(message.closest('[inert]')).toBeNull();
+    const content = screen.getByRole('main', { name: 'Content of Harbour Walks', hidden: true });
+    expect(content.parentElement).toHaveAttribute('inert');
+    expect(screen.queryByRole('list', { name: 'Search results' })).not.toBeInTheDocument();
   });
 
   it('the trailing button searches once more and closes; the field is cleared and the results end', async () => {
