@@ -10,6 +10,7 @@ import { AppConfigurationContext } from '../../app/root/AppConfigurationContext'
 import { PlatformServicesContext } from '../../app/root/PlatformServicesContext';
 import { AppThemeProvider } from '../../app/theme/AppThemeProvider';
 import { createFakePlatformServices } from '../../platform/createFakePlatformServices';
+import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { AboutContent } from './AboutContent';
 
 afterEach(() => {
@@ -19,14 +20,17 @@ afterEach(() => {
 
 const ADDRESS = 'https://builder.example.com/hub/0123456789abcdef0123456789abcdef/';
 
-function renderAbout(change: (json: AppJsonInput) => void = () => undefined) {
+function renderAbout(
+  change: (json: AppJsonInput) => void = () => undefined,
+  urlLauncher = new FakeUrlLauncher(),
+) {
   const json = minimalAppJson();
   change(json);
   const configuration = loadAppConfiguration(json);
   const { descriptor } = configuration.pageList.find(
     (entry): entry is AboutEntry => entry.kind === 'about',
   )!;
-  const platform = createFakePlatformServices();
+  const platform = createFakePlatformServices({ urlLauncher });
   const view = render(
     <AppConfigurationContext value={configuration}>
       <PlatformServicesContext value={platform}>
@@ -70,6 +74,25 @@ describe('AboutContent', () => {
         },
       ]);
     });
+  });
+
+  it('asks the platform first: an address it cannot open fails as "Could not launch …"', async () => {
+    const refusing = new FakeUrlLauncher(() => false);
+    renderAbout(undefined, refusing);
+    const rejected = new Promise((resolve) => {
+      process.once('unhandledRejection', resolve);
+    });
+
+    fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+
+    await waitFor(() => {
+      expect(refusing.canLaunchCalls.length + refusing.launches.length).toBeGreaterThan(0);
+    });
+    expect({ asked: refusing.canLaunchCalls, launched: refusing.launches }).toEqual({
+      asked: [ADDRESS],
+      launched: [],
+    });
+    expect(await rejected).toEqual(new Error(`Could not launch ${ADDRESS}`));
   });
 
   it.each([
