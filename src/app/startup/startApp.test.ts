@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { minimalAppJson } from '../../../tests/fixtures/minimalApp';
 import { createFakePlatformServices } from '../../platform/createFakePlatformServices';
-import { getDebugPrint } from '../../platform/debugPrint';
+import { debugPrint } from '../../platform/debugPrint';
+import { recordDebugPrint } from '../../platform/debugPrint/fake';
 import { FakeDeviceInformation } from '../../platform/device/fake';
 import type { Platform } from '../../platform/device/definitions';
 import { FakeTrackingAuthorisation } from '../../platform/tracking/fake';
@@ -118,17 +119,22 @@ describe('startApp', () => {
     expect(pages.interceptors).toEqual([scheduler, bannerPool]);
   });
 
-  it('silences the debug print', async () => {
-    await setUp().start();
-    const printed: unknown[] = [];
-    const original = console.log;
-    console.log = (...args: unknown[]) => printed.push(args);
+  it('silences the debug print for the whole run', async () => {
+    // Whatever prints debug lines before start-up, the console included.
+    const before = recordDebugPrint();
+    const methods = ['debug', 'log', 'info', 'warn', 'error'] as const;
+    const consoleSpies = methods.map((method) =>
+      vi.spyOn(console, method).mockImplementation(() => undefined),
+    );
     try {
-      getDebugPrint()('not to be seen');
+      await setUp().start();
+      debugPrint('Facebook Banner Ad: loaded -->  {}');
     } finally {
-      console.log = original;
+      before.restore();
     }
-    expect(printed).toEqual([]);
+
+    expect(before.lines).toEqual([]);
+    expect(consoleSpies.flatMap((spy) => spy.mock.calls)).toEqual([]);
   });
 
   it('drives the ping from the lifecycle', async () => {
