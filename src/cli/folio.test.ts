@@ -1,6 +1,7 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { minimalAppJson, writeAppFolder } from '../../tests/fixtures/minimalApp';
 import { runFolio } from './folio';
@@ -10,12 +11,28 @@ afterAll(() => {
   for (const dir of made) rmSync(dir, { recursive: true, force: true });
 });
 
-async function run(...args: string[]) {
+/** A prebuilt runtime as small as a build accepts. */
+const runtimeDir = (() => {
+  const dir = mkdtempSync(join(tmpdir(), 'folio-runtime-'));
+  made.push(dir);
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html><head><title>Folio</title><!--folio:head--></head><body><div id="root"></div></body></html>',
+  );
+  return dir;
+})();
+
+async function runIn(cwd: string | undefined, args: string[]) {
   const out: string[] = [];
   const err: string[] = [];
-  const status = await runFolio(args, { out: (l) => out.push(l), err: (l) => err.push(l) });
+  const status = await runFolio(
+    args,
+    { out: (l) => out.push(l), err: (l) => err.push(l) },
+    { runtimeDir, ...(cwd !== undefined && { cwd }) },
+  );
   return { status, out: out.join('\n'), err: err.join('\n') };
 }
+const run = (...args: string[]) => runIn(undefined, args);
 
 const folder = (appJson: unknown, files?: Record<string, string | Buffer>) => {
   const dir = writeAppFolder(appJson, files);
@@ -89,6 +106,43 @@ describe('folio check', () => {
 });
 
 const demo = new URL('../../examples/demo', import.meta.url).pathname;
+const examples = dirname(demo);
+
+describe('the folder a command is typed in', () => {
+  it('takes relative paths from it and names the absolute path in errors', async () => {
+    expect(await runIn(examples, ['check', 'demo'])).toMatchObject({ status: 0, err: '' });
+    expect(await runIn(examples, ['check', 'dmeo'])).toEqual({
+      status: 2,
+      out: '',
+      err: `folio: No such folder: ${join(examples, 'dmeo')}`,
+    });
+  });
+
+  it('builds into dist/ there by default, and into a relative --out from there', async () => {
+    const typedIn = mkdtempSync(join(tmpdir(), 'folio-typed-in-'));
+    made.push(typedIn);
+    const app = folder(minimalAppJson());
+    const built = await runIn(typedIn, ['build', app]);
+    expect(built).toMatchObject({
+      status: 0,
+      out: `built Harbour Walks into ${join(typedIn, 'dist')}`,
+    });
+    expect(existsSync(join(typedIn, 'dist', 'index.html'))).toBe(true);
+    const relative = await runIn(typedIn, ['build', app, '--out', 'site/app']);
+    expect(relative.out).toBe(`built Harbour Walks into ${join(typedIn, 'site', 'app')}`);
+    expect((await run('--help')).out).toContain(
+      '(default: dist/ in the folder the command is typed in)',
+    );
+  });
+
+  it('is the folder npm was started in for "npm run folio"', () => {
+    const output = execFileSync('npm', ['run', '--silent', 'folio', '--', 'check', 'demo'], {
+      cwd: examples,
+      encoding: 'utf8',
+    });
+    expect(output).toMatch(/^Lisbon City Guide: /);
+  });
+});
 
 describe('folio check on the demo app', () => {
   it('accepts the demo', async () => {

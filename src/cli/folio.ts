@@ -15,6 +15,7 @@ import { parseArgs } from 'node:util';
 import { formatProblem, type ConfigurationProblem } from '../app/config/ConfigurationProblem';
 import { buildApp } from './buildApp';
 import { checkAppFolder } from './checkAppFolder';
+import { commandFolder } from './commandFolder';
 import { DEV_PORT, startDevServer } from './startDevServer';
 import { PREVIEW_PORT, startPreviewServer } from './startPreviewServer';
 import { summarizeApp } from './summarizeApp';
@@ -25,12 +26,13 @@ const USAGE = `usage: folio <command> [arguments]
 commands:
   check <appDir>               validate an app folder and print every problem
   build <appDir> [--out DIR]   check the app folder and assemble the app into DIR
-                               (default: dist/ under the current folder) from the
-                               prebuilt runtime ("npm run build:runtime")
+                               (default: dist/ in the folder the command is typed in)
+                               from the prebuilt runtime ("npm run build:runtime")
   dev <appDir> [--port N]      serve the app folder with hot reload (port ${DEV_PORT})
   preview <DIR> [--port N]     serve a build as it will be hosted (port ${PREVIEW_PORT})
 
---port 0 picks a free port.
+Relative paths are taken from the folder the command is typed in (for "npm run
+folio -- …", the folder npm was started in). --port 0 picks a free port.
 `;
 
 export interface CommandOutput {
@@ -39,6 +41,10 @@ export interface CommandOutput {
 }
 
 export interface RunOptions {
+  /** The folder relative paths are taken from; the process's current folder by default. */
+  readonly cwd?: string;
+  /** The prebuilt runtime that `build` assembles apps from; this package's by default. */
+  readonly runtimeDir?: string;
   /** Ends the servers of `dev` and `preview`; by default the process's SIGINT or SIGTERM. */
   readonly stopped?: Promise<unknown>;
 }
@@ -49,17 +55,18 @@ export async function runFolio(
   output: CommandOutput,
   options: RunOptions = {},
 ): Promise<number> {
+  const cwd = options.cwd ?? process.cwd();
   try {
     const [command, ...rest] = args;
     switch (command) {
       case 'check':
-        return check(rest, output);
+        return check(rest, output, cwd);
       case 'build':
-        return build(rest, output);
+        return build(rest, output, cwd, options.runtimeDir);
       case 'dev':
-        return await dev(rest, output, options.stopped ?? processStopped());
+        return await dev(rest, output, cwd, options.stopped ?? processStopped());
       case 'preview':
-        return await preview(rest, output, options.stopped ?? processStopped());
+        return await preview(rest, output, cwd, options.stopped ?? processStopped());
       case undefined:
       case 'help':
       case '--help':
@@ -78,9 +85,13 @@ export async function runFolio(
   }
 }
 
-/** The arguments of one command: exactly one folder, and the options it takes. */
+/**
+ * The arguments of one command: exactly one folder, as an absolute path (so that every message
+ * names the folder it looked at), and the options it takes.
+ */
 function parseCommand<O extends 'out' | 'port'>(
   args: readonly string[],
+  cwd: string,
   usage: string,
   names: readonly O[],
 ): { dir: string; values: Partial<Record<O, string>> } {
@@ -97,7 +108,7 @@ function parseCommand<O extends 'out' | 'port'>(
   }
   const [dir, ...extra] = parsed.positionals;
   if (dir === undefined || extra.length > 0) throw new UsageError(usage);
-  return { dir, values: parsed.values as Partial<Record<O, string>> };
+  return { dir: resolve(cwd, dir), values: parsed.values as Partial<Record<O, string>> };
 }
 
 function portOf(text: string | undefined, fallback: number): number {
@@ -119,22 +130,28 @@ function reportProblems(
   return 1;
 }
 
-function check(args: readonly string[], output: CommandOutput): number {
-  const { dir: appDir } = parseCommand(args, 'usage: folio check <appDir>', []);
+function check(args: readonly string[], output: CommandOutput, cwd: string): number {
+  const { dir: appDir } = parseCommand(args, cwd, 'usage: folio check <appDir>', []);
   const result = checkAppFolder(appDir);
   if (!result.ok) return reportProblems(output, appDir, result.problems);
   output.out(summarizeApp(result.json));
   return 0;
 }
 
-function build(args: readonly string[], output: CommandOutput): number {
+function build(
+  args: readonly string[],
+  output: CommandOutput,
+  cwd: string,
+  runtimeDir: string | undefined,
+): number {
   const { dir: appDir, values } = parseCommand(
     args,
-    'usage: folio build <appDir> [--out DIR]   (DIR: dist/ under the current folder by default)',
+    cwd,
+    'usage: folio build <appDir> [--out DIR]   (DIR: dist/ in the folder the command is typed in by default)',
     ['out'],
   );
-  const out = values.out ?? 'dist';
-  const result = buildApp({ appDir, outDir: out });
+  const out = resolve(cwd, values.out ?? 'dist');
+  const result = buildApp({ appDir, outDir: out, ...(runtimeDir !== undefined && { runtimeDir }) });
   if (!result.ok) return reportProblems(output, appDir, result.problems);
   output.out(`built ${result.title} into ${out}`);
   return 0;
@@ -143,9 +160,10 @@ function build(args: readonly string[], output: CommandOutput): number {
 async function dev(
   args: readonly string[],
   output: CommandOutput,
+  cwd: string,
   stopped: Promise<unknown>,
 ): Promise<number> {
-  const { dir, values } = parseCommand(args, 'usage: folio dev <appDir> [--port N]', ['port']);
+  const { dir, values } = parseCommand(args, cwd, 'usage: folio dev <appDir> [--port N]', ['port']);
   const port = portOf(values.port, DEV_PORT);
   const server = await startDevServer({ appDir: dir, port });
   output.out(`folio dev: serving ${dir} at ${server.url} (Ctrl+C to stop)`);
@@ -157,9 +175,12 @@ async function dev(
 async function preview(
   args: readonly string[],
   output: CommandOutput,
+  cwd: string,
   stopped: Promise<unknown>,
 ): Promise<number> {
-  const { dir, values } = parseCommand(args, 'usage: folio preview <DIR> [--port N]', ['port']);
+  const { dir, values } = parseCommand(args, cwd, 'usage: folio preview <DIR> [--port N]', [
+    'port',
+  ]);
   const server = await startPreviewServer({ dir, port: portOf(values.port, PREVIEW_PORT) });
   output.out(`folio preview: serving ${dir} at ${server.url} (Ctrl+C to stop)`);
   await stopped;
@@ -177,12 +198,16 @@ function processStopped(): Promise<unknown> {
 const entry = process.argv[1];
 const isMain = entry !== undefined && resolve(entry) === fileURLToPath(import.meta.url);
 if (isMain) {
-  process.exitCode = await runFolio(process.argv.slice(2), {
-    out: (line) => {
-      process.stdout.write(line + '\n');
+  process.exitCode = await runFolio(
+    process.argv.slice(2),
+    {
+      out: (line) => {
+        process.stdout.write(line + '\n');
+      },
+      err: (line) => {
+        process.stderr.write(line + '\n');
+      },
     },
-    err: (line) => {
-      process.stderr.write(line + '\n');
-    },
-  });
+    { cwd: commandFolder(process.env, process.cwd()) },
+  );
 }
