@@ -109,6 +109,28 @@ describe('custom pages in Chromium', () => {
     await expectRoutes(page, 1);
   });
 
+  it('asks for the error page once when the error page cannot be read either', async () => {
+    const app = await start();
+    const { page } = app;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('flutter_sys_vestrel_error_page')) asked.push(request.url());
+    });
+    rmSync(`${app.build.dir}/downloaded_assets/${GUIDE.slice(1)}/index.html`);
+    rmSync(`${app.build.dir}/assets/flutter_sys_vestrel_error_page.html`);
+    await top(page).getByRole('button', { name: 'Old Town' }).click();
+    await expectTitle(page, 'Old Town');
+    await expect
+      .poll(() => app.failedRequests.filter((line) => line.includes('flutter_sys_vestrel')))
+      .toHaveLength(1);
+    // The app still answers, and by then a loop would have asked again and again.
+    await back(page);
+    await expectTitle(page, 'Harbour Walks');
+    await expectRoutes(page, 1);
+    expect(asked).toHaveLength(1);
+    expect(app.errors.filter((error) => !error.includes('404'))).toEqual([]);
+  });
+
   it.each([
     ['page', 'Map'],
     ['capitalPage', 'Map'],

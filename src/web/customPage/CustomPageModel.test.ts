@@ -70,10 +70,23 @@ describe('CustomPageModel loading', () => {
     model.refresh.pulled();
     expect(fake.calls).toEqual(['reload']);
     expect(model.refresh.getState().refreshing).toBe(true);
-    model.loadError(fake.view);
+    model.loadError(fake.view, doc('index.html'));
     expect(fake.calls).toEqual(['reload', 'load assets/flutter_sys_vestrel_error_page.html']);
     expect(model.refresh.getState().refreshing).toBe(false);
   });
+
+  it.each([errorPage, `${errorPage}?dark=1`, `${errorPage}#top`])(
+    'does not load the error page again when the error page itself (%s) fails',
+    (failed) => {
+      const model = new CustomPageModel();
+      const fake = controller([doc('missing.html'), failed]);
+      model.viewCreated(fake.view);
+      model.refresh.pulled();
+      model.loadError(fake.view, failed);
+      expect(fake.calls).toEqual(['reload']);
+      expect(model.refresh.getState().refreshing).toBe(false);
+    },
+  );
 
   it.each<[string, (model: CustomPageModel, view: WebViewController) => void, boolean]>([
     [

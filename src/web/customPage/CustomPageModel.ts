@@ -1,6 +1,6 @@
 import { RefreshController } from '../../platform/webview/RefreshController';
 import type { WebViewController } from '../../platform/webview/definitions';
-import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER } from '../linkPolicy/errorPage';
+import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER, isErrorPageUrl } from '../linkPolicy/errorPage';
 
 /**
  * The state of one custom page screen: the controller of its web view, once the
@@ -32,9 +32,13 @@ export class CustomPageModel {
     this.endLoading();
   };
 
-  /** A document failed: the error page takes its place, as the newest history entry. */
-  readonly loadError = (controller: WebViewController): void => {
-    void controller.loadAssetFile(ERROR_PAGE_ASSET);
+  /**
+   * A document failed: the error page takes its place, as the newest history entry. When the
+   * error page itself is what failed, the view stays blank: loading it again would only fail
+   * again, without end.
+   */
+  readonly loadError = (controller: WebViewController, url: string): void => {
+    if (!isErrorPageUrl(url)) void controller.loadAssetFile(ERROR_PAGE_ASSET);
     this.endLoading();
   };
 
