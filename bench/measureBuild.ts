@@ -50,14 +50,14 @@ export async function measureBuild(
   };
   const runs = await runPairs(
     pairs,
-    () => {
+    async () => {
       fresh();
       const started = performance.now();
-      appDirs.forEach((appDir, index) => {
-        const result = buildApp({ appDir, outDir: join(outRoot, String(index)), runtimeDir });
+      for (const [index, appDir] of appDirs.entries()) {
+        const result = await buildApp({ appDir, outDir: join(outRoot, String(index)), runtimeDir });
         if (!result.ok) throw new Error(`${appDir} does not build.`);
-      });
-      return Promise.resolve((performance.now() - started) / appDirs.length);
+      }
+      return (performance.now() - started) / appDirs.length;
     },
     () => {
       fresh();

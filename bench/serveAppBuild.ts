@@ -33,7 +33,7 @@ export async function serveAppBuild(options: {
   readonly runtimeDir: string;
   readonly pictureKey?: string;
 }): Promise<ServedApp> {
-  const result = buildApp({
+  const result = await buildApp({
     appDir: options.appDir,
     outDir: options.outDir,
     runtimeDir: options.runtimeDir,

@@ -16,8 +16,8 @@ afterAll(() => {
 });
 
 describe('folio build', () => {
-  bench('the demo app, from the prebuilt runtime', () => {
-    const result = buildApp({
+  bench('the demo app, from the prebuilt runtime', async () => {
+    const result = await buildApp({
       appDir: join(PACKAGE_ROOT, 'examples', 'demo'),
       outDir: join(parent, 'dist'),
     });

@@ -10,7 +10,8 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { fontPackageTarball, startFakeNpmRegistry } from '../../tests/fixtures/fakeNpmRegistry';
 import {
   COVER,
   GUIDE,
@@ -56,11 +57,19 @@ const runtime = writeFiles(tempDir(), {
   'runtime/bundle/index-abc.js': 'console.log("runtime");\n',
   'assets/error_page.html': '<!doctype html><title>Error</title>',
 });
+/** The address of a registry that is not there: no test ever reaches the real one. */
+const noRegistry = await (async () => {
+  const gone = await startFakeNpmRegistry({});
+  await gone.close();
+  return gone.url;
+})();
 const options = (appDir: string, outDir: string): BuildOptions => ({
   appDir,
   outDir,
   runtimeDir: join(runtime, 'runtime'),
   runtimeAssetsRoot: runtime,
+  fontCacheDir: tempDir(),
+  registry: noRegistry,
 });
 
 const read = (dir: string, path: string) => readFileSync(join(dir, path), 'utf8');
@@ -96,31 +105,11 @@ describe('folio build of an app folder with problems', () => {
     expect(existsSync(dirname(out))).toBe(false);
   });
 
-  it('names the font package to install, and leaves an earlier build as it was', () => {
-    const out = tempDir();
-    buildApp(options(appFolder(), out));
-    const before = listFiles(out);
-    const json = minimalAppJson();
-    json.appTheme.fontFamily = 'Open Sans';
-    expect(buildApp(options(appFolder(json), out))).toEqual({
-      ok: false,
-      problems: [
-        {
-          path: 'appTheme.fontFamily',
-          message:
-            'the font family "Open Sans" needs the package @fontsource/open-sans: run "npm install @fontsource/open-sans"',
-        },
-      ],
-    });
-    expect(listFiles(out)).toEqual(before);
-    expect(read(out, 'index.html')).toContain('<title>Harbour Walks</title>');
-  });
-
-  it('asks for the runtime to be built when it is missing', () => {
+  it('asks for the runtime to be built when it is missing', async () => {
     const out = join(tempDir(), 'dist');
-    const build = () => buildApp({ ...options(appFolder(), out), runtimeDir: join(runtime, 'no') });
-    expect(build).toThrow(UsageError);
-    expect(build).toThrow(/npm run build:runtime/);
+    const build = buildApp({ ...options(appFolder(), out), runtimeDir: join(runtime, 'no') });
+    await expect(build).rejects.toThrow(UsageError);
+    await expect(build).rejects.toThrow(/npm run build:runtime/);
     expect(existsSync(out)).toBe(false);
   });
 });
@@ -130,8 +119,12 @@ describe('folio build', () => {
   json.appTitle = 'Tom & Jerry\'s <Walks> "$&" ';
   const app = appFolder(json, { 'downloaded_assets/with space/a b.png': 'x' });
   const out = join(tempDir(), 'dist');
-  const result = buildApp(options(app, out));
-  const html = read(out, 'index.html');
+  let result: Awaited<ReturnType<typeof buildApp>>;
+  let html: string;
+  beforeAll(async () => {
+    result = await buildApp(options(app, out));
+    html = read(out, 'index.html');
+  });
 
   it('writes the escaped title and the validated configuration into index.html', () => {
     expect(result).toEqual({ ok: true, title: json.appTitle, outDir: out });
@@ -146,7 +139,7 @@ describe('folio build', () => {
     expect(html).toContain('<script type="module" src="./bundle/index-abc.js"></script>');
   });
 
-  it('writes the splash picture into the root element and its style into the head', () => {
+  it('writes the splash picture into the root element and its style into the head', async () => {
     expect(html).toMatch(
       /<div id="root"><div class="folio-splash"[^>]*>.*<\/div><\/div>\s*<script type="application\/json" id="folio-app">[^<]*<\/script>\s*<\/body>/s,
     );
@@ -155,7 +148,7 @@ describe('folio build', () => {
     const withoutSplash = minimalAppJson();
     delete withoutSplash.splash;
     const built = join(tempDir(), 'dist');
-    buildApp(options(appFolder(withoutSplash), built));
+    await buildApp(options(appFolder(withoutSplash), built));
     expect(read(built, 'index.html')).toContain('<div id="root"></div>');
     expect(read(built, 'index.html')).not.toContain('folio-splash');
   });
@@ -198,14 +191,14 @@ describe('folio build', () => {
     expect(readdirSync(dirname(out))).toEqual(['dist']);
   });
 
-  it('puts the web view guard first in every packaged document, keeping its bytes', () => {
+  it('puts the web view guard first in every packaged document, keeping its bytes', async () => {
     const latin = Buffer.from(
       '<html><head><meta charset="iso-8859-1"><title>Caf\xe9</title>',
       'latin1',
     );
     const withLatin = appFolder(minimalAppJson(), { 'downloaded_assets/x/latin.html': latin });
     const built = join(tempDir(), 'dist');
-    buildApp(options(withLatin, built));
+    await buildApp(options(withLatin, built));
     const bytes = readFileSync(join(built, 'downloaded_assets/x/latin.html'));
     const guardAt = bytes.indexOf('<script data-folio-frame-guard>');
     expect(guardAt).toBe('<html><head>'.length);
@@ -252,59 +245,175 @@ describe('folio build', () => {
     expect(html).toContain("navigator.serviceWorker.register('./sw.js')");
   });
 
-  it('versions the service worker by the files, so a changed image installs afresh', () => {
+  it('versions the service worker by the files, so a changed image installs afresh', async () => {
     const version = (dir: string) => /const VERSION = "(\w+)";/.exec(read(dir, 'sw.js'))![1];
     const again = join(tempDir(), 'dist');
-    buildApp(options(app, again));
+    await buildApp(options(app, again));
     expect(version(again)).toBe(version(out));
     writeFileSync(join(app, 'downloaded_assets/with space/a b.png'), 'y');
-    buildApp(options(app, again));
+    await buildApp(options(app, again));
     expect(version(again)).not.toBe(version(out));
   });
 });
 
-describe('folio build output folder', () => {
-  it('replaces an earlier build as a whole', () => {
+describe('folio build of font families that are not installed', () => {
+  const openSans = fontPackageTarball('open-sans', 'Open Sans', [300, 400, 700]);
+  const zilla = fontPackageTarball('zilla-slab-highlight', 'Zilla Slab Highlight', [400, 700]);
+  const packages = {
+    '@fontsource/open-sans': {
+      '4.5.14': { tarball: fontPackageTarball('open-sans', 'Open Sans', [100]) },
+      '5.2.0': { tarball: openSans },
+      '5.10.0-beta.1': { tarball: fontPackageTarball('open-sans', 'Open Sans', [200]) },
+      '5.1.9': { tarball: fontPackageTarball('open-sans', 'Open Sans', [100]) },
+      '6.0.0': { tarball: fontPackageTarball('open-sans', 'Open Sans', [100]) },
+    },
+    '@fontsource/zilla-slab-highlight': { '5.0.3': { tarball: zilla } },
+  };
+  /** Open Sans for the app's text, Zilla Slab Highlight bold for the cards' titles. */
+  const twoFamilies = () => {
+    const json = minimalAppJson();
+    json.appTheme.fontFamily = 'Open Sans';
+    for (const entry of json.pageList) {
+      if (entry.kind !== 'customPage') continue;
+      for (const card of Object.values(entry.cardMap ?? {}))
+        card.titleStyle = { fontFamily: 'Zilla Slab Highlight', fontWeight: 700 };
+    }
+    return json;
+  };
+  const packedFonts = (out: string) =>
+    [...read(out, 'fonts/fonts.css').matchAll(/@font-face \{([^}]*)\}/g)].map(([, rule = '']) => {
+      const file = /url\(\.\/([^)]+)\)/.exec(rule)?.[1] ?? '';
+      const family = /font-family: "([^"]+)"/.exec(rule)?.[1] ?? '';
+      const weight = /font-weight: (\d+)/.exec(rule)?.[1] ?? '';
+      return `${family} ${weight} ${file}: ${read(out, `fonts/${file}`)}`;
+    });
+
+  it('fetches each package once into the cache and packs only the weights the app uses', async () => {
+    const registry = await startFakeNpmRegistry(packages);
+    onTestFinished(() => registry.close());
+    const cache = tempDir();
+    const build = async () => {
+      const out = join(tempDir(), 'dist');
+      const result = await buildApp({
+        ...options(appFolder(twoFamilies()), out),
+        fontCacheDir: cache,
+        registry: registry.url,
+      });
+      expect(result).toMatchObject({ ok: true });
+      return out;
+    };
+    const expected = [
+      // The app's text is light (300) and upright: none of the package's other weights or italics.
+      'Open Sans 300 open-sans-latin-ext-300-normal.woff2: woff2 of open-sans-latin-ext-300-normal',
+      'Open Sans 300 open-sans-latin-300-normal.woff2: woff2 of open-sans-latin-300-normal',
+      // The card's title is bold; its family is used nowhere else.
+      'Zilla Slab Highlight 700 zilla-slab-highlight-latin-ext-700-normal.woff2: woff2 of zilla-slab-highlight-latin-ext-700-normal',
+      'Zilla Slab Highlight 700 zilla-slab-highlight-latin-700-normal.woff2: woff2 of zilla-slab-highlight-latin-700-normal',
+    ];
+
+    const first = await build();
+    expect(packedFonts(first)).toEqual(expected);
+    expect(listFiles(join(first, 'fonts')).length).toBe(expected.length + 1);
+    // The newest 5.x release, by the package documents that npm asks for.
+    expect([...registry.requests].sort()).toEqual([
+      '/@fontsource%2fopen-sans',
+      '/@fontsource%2fzilla-slab-highlight',
+      '/@fontsource/open-sans/-/open-sans-5.2.0.tgz',
+      '/@fontsource/zilla-slab-highlight/-/zilla-slab-highlight-5.0.3.tgz',
+    ]);
+
+    // From then on the cache is enough: the registry is not asked again, nor needed.
+    await registry.close();
+    expect(packedFonts(await build())).toEqual(expected);
+    expect(registry.requests.length).toBe(4);
+  });
+
+  it('names the family and what to do when its files cannot be had, and writes nothing', async () => {
     const out = tempDir();
-    buildApp(options(appFolder(), out));
+    await buildApp(options(appFolder(), out));
+    const before = listFiles(out);
+    const cache = tempDir();
+    const app = appFolder(twoFamilies());
+    const refusal = (registry: string) =>
+      buildApp({ ...options(app, out), fontCacheDir: cache, registry }).then(
+        () => 'built',
+        (error: unknown) => (error instanceof UsageError ? error.message : error),
+      );
+
+    // No registry and nothing cached.
+    expect(await refusal(noRegistry)).toBe(
+      [
+        `appTheme.fontFamily: the font files of the family "Open Sans" could not be had: @fontsource/open-sans 5.x is neither installed nor cached in ${cache}, and ${noRegistry}@fontsource%2fopen-sans did not answer (ECONNREFUSED: connect ECONNREFUSED ${new URL(noRegistry).host}). Run the command again where the npm registry can be reached (npm's "registry" setting, or the npm_config_registry variable, names it): the files are fetched once and kept for every later build.`,
+        `pageList[1].cardMap["/dashboard_1700000000_00000000aa"].titleStyle.fontFamily: the font files of the family "Zilla Slab Highlight" could not be had: @fontsource/zilla-slab-highlight 5.x is neither installed nor cached in ${cache}, and ${noRegistry}@fontsource%2fzilla-slab-highlight did not answer (ECONNREFUSED: connect ECONNREFUSED ${new URL(noRegistry).host}). Run the command again where the npm registry can be reached (npm's "registry" setting, or the npm_config_registry variable, names it): the files are fetched once and kept for every later build.`,
+      ].join('\n'),
+    );
+
+    // A registry whose tarball is not the one it vouches for, or that lacks a package.
+    const tampered = await startFakeNpmRegistry({
+      '@fontsource/open-sans': {
+        '5.2.0': { tarball: openSans, integrity: `sha512-${Buffer.alloc(64).toString('base64')}` },
+      },
+    });
+    onTestFinished(() => tampered.close());
+    const message = String(await refusal(tampered.url));
+    expect(message).toContain(
+      `the font files of the family "Open Sans" could not be had: @fontsource/open-sans 5.x is neither installed nor cached in ${cache}, and the tarball of @fontsource/open-sans 5.2.0 does not match the registry's sha512 integrity hash. Install the files into Folio instead with "npm install -E @fontsource/open-sans@5", or choose another family.`,
+    );
+    expect(message).toContain(
+      `${tampered.url}@fontsource%2fzilla-slab-highlight has no package @fontsource/zilla-slab-highlight (404).`,
+    );
+
+    // Nothing was cached, and the earlier build is as it was.
+    expect(listFiles(cache)).toEqual([]);
+    expect(listFiles(out)).toEqual(before);
+    expect(read(out, 'index.html')).toContain('<title>Harbour Walks</title>');
+  });
+});
+
+describe('folio build output folder', () => {
+  it('replaces an earlier build as a whole', async () => {
+    const out = tempDir();
+    await buildApp(options(appFolder(), out));
     writeFileSync(join(out, 'stale.txt'), 'left from before');
     const json = minimalAppJson();
     json.appTitle = 'Second';
-    buildApp(options(appFolder(json), out));
+    await buildApp(options(appFolder(json), out));
     expect(existsSync(join(out, 'stale.txt'))).toBe(false);
     expect(read(out, 'index.html')).toContain('<title>Second</title>');
   });
 
-  it('refuses a folder that holds something other than a build, and leaves it alone', () => {
+  it('refuses a folder that holds something other than a build, and leaves it alone', async () => {
     const out = writeFiles(tempDir(), { 'notes.txt': 'mine' });
-    expect(() => buildApp(options(appFolder(), out))).toThrow(
+    await expect(buildApp(options(appFolder(), out))).rejects.toThrow(
       /not empty and holds no earlier build/,
     );
     expect(listFiles(out)).toEqual(['notes.txt']);
   });
 
-  it('leaves the earlier build and no half-written folder when writing fails', () => {
+  it('leaves the earlier build and no half-written folder when writing fails', async () => {
     const out = join(tempDir(), 'dist');
-    buildApp(options(appFolder(), out));
+    await buildApp(options(appFolder(), out));
     const before = listFiles(out);
     // A font package whose stylesheet names a "file" that cannot be copied.
     const fonts = writeFiles(tempDir(), {
       '300.css': "@font-face { src: url(./files/broken.woff2) format('woff2'); }",
     });
     mkdirSync(join(fonts, 'files', 'broken.woff2'), { recursive: true });
-    expect(() => buildApp({ ...options(appFolder(), out), locatePackage: () => fonts })).toThrow();
+    await expect(
+      buildApp({ ...options(appFolder(), out), locatePackage: () => fonts }),
+    ).rejects.toThrow();
     expect(listFiles(out)).toEqual(before);
     expect(readdirSync(dirname(out))).toEqual(['dist']);
   });
 
-  it('packs no file that a symbolic link brings in from outside the app folder', () => {
+  it('packs no file that a symbolic link brings in from outside the app folder', async () => {
     const secret = writeFiles(tempDir(), { 'secret.txt': 'outside' });
     const app = appFolder();
     symlinkSync(join(secret, 'secret.txt'), join(app, 'downloaded_assets', 'leak.txt'));
     symlinkSync(secret, join(app, 'downloaded_assets', 'leakdir'));
     symlinkSync(join(app, COVER), join(app, 'downloaded_assets', 'alias.png'));
     const out = join(tempDir(), 'dist');
-    buildApp(options(app, out));
+    await buildApp(options(app, out));
     const { manifest } = embeddedApp(read(out, 'index.html'));
     expect(manifest).toContain('downloaded_assets/alias.png');
     expect(manifest.filter((key) => key.includes('leak'))).toEqual([]);

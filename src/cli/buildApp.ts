@@ -16,12 +16,12 @@ import { guardDocument, isHtmlDocument } from './guardDocument';
 import { EMBEDDED_APP_ELEMENT_ID } from '../app/config/embeddedApp';
 import { appPage, FONTS_FOLDER, FONTS_STYLESHEET } from './appHead';
 import { assetUrl } from './assetUrl';
-import { checkAppFolder } from './checkAppFolder';
 import { fileAssetFolder } from './fileAssetFolder';
 import { fontsCss } from './fontsCss';
 import { listPackagedFiles, type PackagedFile } from './listPackagedFiles';
 import { PACKAGE_ROOT, RUNTIME_DIR } from './packageRoot';
-import { installedPackage, planFonts, type PackageLocator } from './planFonts';
+import type { FontPackageOptions } from './obtainFontPackage';
+import { prepareAppFolder } from './prepareAppFolder';
 import { renderIndexHtml } from './renderIndexHtml';
 import { staticSplash } from './staticSplash';
 import {
@@ -34,7 +34,7 @@ import {
 import { UsageError } from './UsageError';
 import { appThemeColour, WEB_MANIFEST_FILE, webManifest } from './webManifest';
 
-export interface BuildOptions {
+export interface BuildOptions extends FontPackageOptions {
   readonly appDir: string;
   /** The folder to write; replaced as a whole when the build succeeds. */
   readonly outDir: string;
@@ -42,8 +42,6 @@ export interface BuildOptions {
   readonly runtimeDir?: string;
   /** The folder whose `assets/` holds the runtime's own packaged files; this package by default. */
   readonly runtimeAssetsRoot?: string;
-  /** Finds installed font packages; this package's own by default. */
-  readonly locatePackage?: PackageLocator;
 }
 
 export type BuildResult =
@@ -56,22 +54,21 @@ export type BuildResult =
  * font files, a web manifest and a service worker that keeps it all offline.
  *
  * Everything is checked before anything is written: an app folder with
- * problems (those of `folio check`, or a font package that is not installed)
- * leaves the file system untouched. The app is written into a fresh folder
+ * problems, the same as those of `folio check` (see `prepareAppFolder`),
+ * leaves the output untouched. The font files of families that do not come
+ * with Folio are fetched once into the per-user cache (see `obtainFontPackage`). The app is written into a fresh folder
  * beside `outDir` and renamed into place, so a build that fails half way
  * leaves the previous output as it was. An existing `outDir` is replaced only
  * when it is empty or an earlier build; any other folder is refused.
  */
-export function buildApp(options: BuildOptions): BuildResult {
+export async function buildApp(options: BuildOptions): Promise<BuildResult> {
   const { appDir } = options;
   const outDir = resolve(options.outDir);
   const runtimeDir = options.runtimeDir ?? RUNTIME_DIR;
 
-  const check = checkAppFolder(appDir);
-  if (!check.ok) return check;
-  const json = check.json;
-  const fonts = planFonts(json, options.locatePackage ?? installedPackage);
-  if (!fonts.ok) return fonts;
+  const prepared = await prepareAppFolder(appDir, options);
+  if (!prepared.ok) return prepared;
+  const { json, faces } = prepared;
 
   const runtimeIndex = join(runtimeDir, 'index.html');
   if (!existsSync(runtimeIndex)) {
@@ -129,12 +126,12 @@ export function buildApp(options: BuildOptions): BuildResult {
       precached.push({ url: assetUrl(key), file });
     }
     mkdirSync(join(staging, FONTS_FOLDER), { recursive: true });
-    for (const face of fonts.faces) {
+    for (const face of faces) {
       const key = `${FONTS_FOLDER}/${face.fileName}`;
       copy(face.source, key);
       precached.push({ url: assetUrl(key), file: face.source });
     }
-    write(FONTS_STYLESHEET, fontsCss(fonts.faces));
+    write(FONTS_STYLESHEET, fontsCss(faces));
     write(
       WEB_MANIFEST_FILE,
       JSON.stringify(webManifest(json, imageSizeIn(appDir)), null, 2) + '\n',

@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { fontPackageTarball, startFakeNpmRegistry } from '../../tests/fixtures/fakeNpmRegistry';
 import { minimalAppJson, writeAppFolder } from '../../tests/fixtures/minimalApp';
 import { runFolio } from './folio';
 
@@ -102,6 +103,49 @@ describe('folio check', () => {
     const result = await run(...args());
     expect(result.status).toBe(2);
     expect(result.err).toMatch(message);
+  });
+});
+
+describe('folio check and folio build of a family that is not installed', () => {
+  it('refuse it alike while its files cannot be had, and pass once they are cached', async () => {
+    const cache = mkdtempSync(join(tmpdir(), 'folio-cache-'));
+    made.push(cache);
+    vi.stubEnv('FOLIO_CACHE_DIR', cache);
+    onTestFinished(() => {
+      vi.unstubAllEnvs();
+    });
+    const json = minimalAppJson();
+    json.appTheme.fontFamily = 'Open Sans';
+    const dir = folder(json);
+    const out = join(cache, 'dist');
+    const registry = await startFakeNpmRegistry({
+      '@fontsource/open-sans': {
+        '5.2.0': { tarball: fontPackageTarball('open-sans', 'Open Sans', [300]) },
+      },
+    });
+    onTestFinished(() => registry.close());
+    await registry.close();
+    vi.stubEnv('npm_config_registry', registry.url);
+
+    const checked = await run('check', dir);
+    expect(checked.status).toBe(2);
+    expect(checked.err).toMatch(
+      /^folio: appTheme\.fontFamily: the font files of the family "Open Sans" could not be had: .* did not answer .* Run the command again where the npm registry can be reached/,
+    );
+    expect(await run('build', dir, '--out', out)).toEqual(checked);
+    expect(existsSync(out)).toBe(false);
+
+    const serving = await startFakeNpmRegistry({
+      '@fontsource/open-sans': {
+        '5.2.0': { tarball: fontPackageTarball('open-sans', 'Open Sans', [300]) },
+      },
+    });
+    onTestFinished(() => serving.close());
+    vi.stubEnv('npm_config_registry', serving.url);
+    expect((await run('check', dir)).status).toBe(0);
+    await serving.close();
+    expect((await run('check', dir)).status).toBe(0);
+    expect(serving.requests.length).toBe(2);
   });
 });
 

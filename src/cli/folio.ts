@@ -14,8 +14,8 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { formatProblem, type ConfigurationProblem } from '../app/config/ConfigurationProblem';
 import { buildApp } from './buildApp';
-import { checkAppFolder } from './checkAppFolder';
 import { commandFolder } from './commandFolder';
+import { prepareAppFolder } from './prepareAppFolder';
 import { DEV_PORT, startDevServer } from './startDevServer';
 import { PREVIEW_PORT, startPreviewServer } from './startPreviewServer';
 import { summarizeApp } from './summarizeApp';
@@ -60,9 +60,9 @@ export async function runFolio(
     const [command, ...rest] = args;
     switch (command) {
       case 'check':
-        return check(rest, output, cwd);
+        return await check(rest, output, cwd);
       case 'build':
-        return build(rest, output, cwd, options.runtimeDir);
+        return await build(rest, output, cwd, options.runtimeDir);
       case 'dev':
         return await dev(rest, output, cwd, options.stopped ?? processStopped());
       case 'preview':
@@ -130,20 +130,20 @@ function reportProblems(
   return 1;
 }
 
-function check(args: readonly string[], output: CommandOutput, cwd: string): number {
+async function check(args: readonly string[], output: CommandOutput, cwd: string): Promise<number> {
   const { dir: appDir } = parseCommand(args, cwd, 'usage: folio check <appDir>', []);
-  const result = checkAppFolder(appDir);
+  const result = await prepareAppFolder(appDir);
   if (!result.ok) return reportProblems(output, appDir, result.problems);
   output.out(summarizeApp(result.json));
   return 0;
 }
 
-function build(
+async function build(
   args: readonly string[],
   output: CommandOutput,
   cwd: string,
   runtimeDir: string | undefined,
-): number {
+): Promise<number> {
   const { dir: appDir, values } = parseCommand(
     args,
     cwd,
@@ -151,7 +151,11 @@ function build(
     ['out'],
   );
   const out = resolve(cwd, values.out ?? 'dist');
-  const result = buildApp({ appDir, outDir: out, ...(runtimeDir !== undefined && { runtimeDir }) });
+  const result = await buildApp({
+    appDir,
+    outDir: out,
+    ...(runtimeDir !== undefined && { runtimeDir }),
+  });
   if (!result.ok) return reportProblems(output, appDir, result.problems);
   output.out(`built ${result.title} into ${out}`);
   return 0;

@@ -4,13 +4,14 @@ import type { Plugin, ViteDevServer } from 'vite';
 import type { AppJson } from '../app/config/appJsonSchema';
 import { formatProblem } from '../app/config/ConfigurationProblem';
 import { appPage, FONTS_FOLDER, FONTS_STYLESHEET } from './appHead';
-import { checkAppFolder } from './checkAppFolder';
+import type { FontPackageOptions } from './obtainFontPackage';
+import { prepareAppFolder } from './prepareAppFolder';
 import { contentTypeOf } from './contentTypeOf';
 import { escapeHtml } from './escapeHtml';
 import { fontsCss } from './fontsCss';
 import { listPackagedFiles } from './listPackagedFiles';
 import { PACKAGE_ROOT } from './packageRoot';
-import { planFonts, type FontFace, type PackageLocator } from './planFonts';
+import type { FontFace } from './planFonts';
 import { renderIndexHtml } from './renderIndexHtml';
 import { resolveRequestPath } from './resolveRequestPath';
 import { guardDocument, isHtmlDocument } from './guardDocument';
@@ -21,11 +22,10 @@ const guardedDocuments = (file: string): Buffer | undefined =>
   isHtmlDocument(file) ? guardDocument(readFileSync(file)) : undefined;
 import { UsageError } from './UsageError';
 
-export interface FolioVitePluginOptions {
+export interface FolioVitePluginOptions extends FontPackageOptions {
   readonly appDir: string;
   /** The folder whose `assets/` holds the runtime's own packaged files; this package by default. */
   readonly runtimeAssetsRoot?: string;
-  readonly locatePackage?: PackageLocator;
 }
 
 /** The app folder as it is now: ready to run, or the lines that say what is wrong. */
@@ -51,7 +51,7 @@ export function folioVitePlugin(options: FolioVitePluginOptions): Plugin {
   let printed = '';
   // Read afresh for every request: the watcher drops changes that follow each other closely, so
   // a cache cleared by its events could keep a stale app. A check takes milliseconds.
-  const appState = (): AppState => readAppState(appDir, options.locatePackage);
+  const appState = (): Promise<AppState> => readAppState(appDir, options);
 
   return {
     name: 'folio',
@@ -75,7 +75,10 @@ export function folioVitePlugin(options: FolioVitePluginOptions): Plugin {
         } else if (path.startsWith('/assets/')) {
           serveFile(request, response, resolveRequestPath(assetsRoot, url), guardedDocuments);
         } else if (path.startsWith(`/${FONTS_FOLDER}/`)) {
-          serveFont(request, response, path.slice(FONTS_FOLDER.length + 2), appState());
+          const name = path.slice(FONTS_FOLDER.length + 2);
+          appState().then((state) => {
+            serveFont(request, response, name, state);
+          }, next);
         } else {
           next();
         }
@@ -84,9 +87,9 @@ export function folioVitePlugin(options: FolioVitePluginOptions): Plugin {
 
     transformIndexHtml: {
       order: 'pre',
-      handler(html, context) {
+      async handler(html, context) {
         if (context.path !== '/index.html') return html;
-        const state = appState();
+        const state = await appState();
         const report = state.ok ? '' : state.lines.join('\n');
         if (report !== printed) {
           printed = report;
@@ -104,19 +107,18 @@ export function folioVitePlugin(options: FolioVitePluginOptions): Plugin {
   };
 }
 
-function readAppState(appDir: string, locate: PackageLocator | undefined): AppState {
-  let check;
+async function readAppState(appDir: string, options: FontPackageOptions): Promise<AppState> {
+  let prepared;
   try {
-    check = checkAppFolder(appDir);
+    prepared = await prepareAppFolder(appDir, options);
   } catch (error) {
-    // A folder that cannot be read (app.json gone, not JSON) is shown like any other problem.
-    if (error instanceof UsageError) return { ok: false, lines: [error.message] };
+    // A folder that cannot be read (app.json gone, not JSON), or fonts that cannot be had, are
+    // shown like any other problem.
+    if (error instanceof UsageError) return { ok: false, lines: error.message.split('\n') };
     throw error;
   }
-  if (!check.ok) return { ok: false, lines: check.problems.map(formatProblem) };
-  const fonts = planFonts(check.json, locate);
-  if (!fonts.ok) return { ok: false, lines: fonts.problems.map(formatProblem) };
-  return { ok: true, json: check.json, faces: fonts.faces };
+  if (!prepared.ok) return { ok: false, lines: prepared.problems.map(formatProblem) };
+  return prepared;
 }
 
 function serveFont(

@@ -86,7 +86,7 @@ describe('planFonts', () => {
     ]);
   });
 
-  it('names the package of a family that is not installed, at the first place that uses it', () => {
+  it('names the package of a family that is not at hand, at the first place that uses it', () => {
     const json = appJson((j) => {
       for (const entry of j.pageList) {
         if (entry.kind !== 'customPage') continue;
@@ -98,7 +98,7 @@ describe('planFonts', () => {
       {
         path: 'pageList[1].cardMap["/dashboard_1700000000_00000000aa"].titleStyle.fontFamily',
         message:
-          'the font family "Zilla Slab Highlight" needs the package @fontsource/zilla-slab-highlight: run "npm install @fontsource/zilla-slab-highlight"',
+          'the font family "Zilla Slab Highlight" needs the package @fontsource/zilla-slab-highlight, which is not at hand',
       },
     ]);
   });

@@ -39,21 +39,24 @@ export const installedPackage: PackageLocator = (name) => {
   }
 };
 
+/** A family an app draws text in: where it is first named, and the weights it is drawn at. */
+export interface FontUse {
+  readonly family: string;
+  readonly path: readonly PropertyKey[];
+  readonly weights: ReadonlySet<number>;
+}
+
 /**
- * The font files of the families an app uses, so that it draws its text
- * offline: the app theme's family and the family of every text style, each
- * from its npm font package. Every family comes at the theme's weight (300);
- * a text style that asks for another weight gets that weight of its family
- * too. A package that lacks a weight gives the weight the browser would pick
- * in its place. A family whose package is not installed is a problem, at the
- * first place that names it.
+ * The families an app draws its text in, in the order they are first named:
+ * the app theme's family, drawn at the theme's weight (300), and the family of
+ * every card's title style, at the weight the style gives (else also 300).
+ * Every text style is upright.
  */
-export function planFonts(json: AppJson, locate: PackageLocator = installedPackage): FontPlan {
+export function fontUses(json: AppJson): FontUse[] {
   const uses = new Map<string, { path: readonly PropertyKey[]; weights: Set<number> }>();
   const addUse = (path: readonly PropertyKey[], family: string, weight = THEME_FONT_WEIGHT) => {
     const known = uses.get(family);
-    if (known === undefined)
-      uses.set(family, { path, weights: new Set([THEME_FONT_WEIGHT, weight]) });
+    if (known === undefined) uses.set(family, { path, weights: new Set([weight]) });
     else known.weights.add(weight);
   };
   addUse(['appTheme', 'fontFamily'], json.appTheme.fontFamily);
@@ -69,16 +72,27 @@ export function planFonts(json: AppJson, locate: PackageLocator = installedPacka
       );
     }
   });
+  return [...uses].map(([family, use]) => ({ family, ...use }));
+}
 
+/**
+ * The font files of the families an app uses, so that it draws its text
+ * offline: for each use (see `fontUses`), the upright faces of the weights it
+ * is drawn at, from the family's font package, which `locate` finds. A
+ * package that lacks a weight gives the weight the browser would pick in its
+ * place; one with no usable file is a problem at the first place that names
+ * the family.
+ */
+export function planFonts(json: AppJson, locate: PackageLocator = installedPackage): FontPlan {
   const faces: FontFace[] = [];
   const problems: ConfigurationProblem[] = [];
-  for (const [family, { path, weights }] of uses) {
+  for (const { family, path, weights } of fontUses(json)) {
     const name = fontPackageOf(family);
     const folder = locate(name);
     if (folder === undefined) {
       problems.push({
         path: formatJsonPath(path),
-        message: `the font family "${family}" needs the package ${name}: run "npm install ${name}"`,
+        message: `the font family "${family}" needs the package ${name}, which is not at hand`,
       });
       continue;
     }

@@ -48,7 +48,7 @@ beforeAll(async () => {
   delete withoutSplash.splash;
   writeFileSync(join(folder, 'app.json'), JSON.stringify(withoutSplash));
   cpSync(join(demo, 'downloaded_assets'), join(folder, 'downloaded_assets'), { recursive: true });
-  build = buildTestApp(folder);
+  build = await buildTestApp(folder);
   server = await serveBuild(build.dir);
   mkdirSync(screenshots, { recursive: true });
 });

@@ -22,7 +22,7 @@ export async function startTestApp(
   appDir: string,
   options: OpenAppPageOptions = {},
 ): Promise<TestApp> {
-  const build = buildTestApp(appDir);
+  const build = await buildTestApp(appDir);
   const server = await serveBuild(build.dir);
   let serving = true;
   const stopServing = async () => {

@@ -1,0 +1,150 @@
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { homedir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { compareVersions, fetchNpmPackage, PackageFetchError } from './fetchNpmPackage';
+import { npmRegistryUrl } from './npmRegistryUrl';
+import { installedPackage, type PackageLocator } from './planFonts';
+import { readTarEntries } from './readTarEntries';
+
+/** The major version of the font packages an app's fonts come from. */
+export const FONT_PACKAGE_MAJOR = 5;
+
+/** Where the font packages of the families an app uses are found, or fetched from. */
+export interface FontPackageOptions {
+  /** Finds installed font packages; Folio's own by default. */
+  readonly locatePackage?: PackageLocator;
+  /** The per-user cache of fetched font packages; see `defaultFontCacheDir`. */
+  readonly fontCacheDir?: string;
+  /** The npm registry to fetch from (its address); npm's configured registry by default. */
+  readonly registry?: string;
+}
+
+/** A font package that is neither installed, nor cached, nor to be had from the registry. */
+export class FontPackageUnavailable extends Error {
+  override readonly name = 'FontPackageUnavailable';
+  constructor(
+    readonly packageName: string,
+    readonly cacheDir: string,
+    readonly reason: PackageFetchError,
+  ) {
+    super(`${packageName} could not be fetched: ${reason.message}`);
+  }
+}
+
+/**
+ * The per-user cache folder: `FOLIO_CACHE_DIR` when set, else `folio/` in
+ * `XDG_CACHE_HOME` or in `~/.cache`. Font packages go to its `font-packages/`.
+ */
+export function defaultFontCacheDir(env: NodeJS.ProcessEnv = process.env): string {
+  const own = env.FOLIO_CACHE_DIR;
+  if (own !== undefined && own !== '') return join(own, 'font-packages');
+  const xdg = env.XDG_CACHE_HOME;
+  const base = xdg !== undefined && xdg !== '' ? xdg : join(homedir(), '.cache');
+  return join(base, 'folio', 'font-packages');
+}
+
+/**
+ * The folder of a font package, at the pinned major version: the installed
+ * one when there is one; else the newest copy in the per-user cache; else,
+ * the first time, the package fetched from the npm registry, verified by its
+ * integrity hash and unpacked into the cache. Once cached, a package is read
+ * from there without asking the registry again. Builds that run at the same
+ * time may fetch the same package: each unpacks into a folder of its own and
+ * the first to move it into place wins.
+ */
+export async function obtainFontPackage(
+  name: string,
+  options: FontPackageOptions = {},
+): Promise<string> {
+  const installed = (options.locatePackage ?? installedPackage)(name);
+  if (installed !== undefined) return installed;
+  const cacheDir = options.fontCacheDir ?? defaultFontCacheDir();
+  const versionsDir = join(cacheDir, ...name.split('/'));
+  const cached = newestCached(versionsDir);
+  if (cached !== undefined) return cached;
+
+  const registry = options.registry ?? npmRegistryUrl();
+  let fetched;
+  try {
+    fetched = await fetchNpmPackage(registry, name, FONT_PACKAGE_MAJOR);
+  } catch (error) {
+    if (error instanceof PackageFetchError) throw new FontPackageUnavailable(name, cacheDir, error);
+    throw error;
+  }
+  const target = join(versionsDir, fetched.version);
+  mkdirSync(versionsDir, { recursive: true });
+  const staging = mkdtempSync(join(versionsDir, `.${fetched.version}-`));
+  try {
+    unpack(fetched.tarball, staging, name);
+    try {
+      renameSync(staging, target);
+    } catch (error) {
+      // Another build put the same version in place meanwhile: theirs is as good as ours.
+      if (!existsSync(target)) throw error;
+    }
+  } catch (error) {
+    if (error instanceof PackageFetchError) throw new FontPackageUnavailable(name, cacheDir, error);
+    throw error;
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
+  }
+  return target;
+}
+
+/** The folder of the newest cached version with the pinned major, if any. */
+function newestCached(versionsDir: string): string | undefined {
+  if (!existsSync(versionsDir)) return undefined;
+  let best: number[] | undefined;
+  let folder: string | undefined;
+  for (const entry of readdirSync(versionsDir)) {
+    const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(entry)?.slice(1).map(Number);
+    if (parts?.[0] !== FONT_PACKAGE_MAJOR) continue;
+    if (best !== undefined && compareVersions(parts, best) <= 0) continue;
+    best = parts;
+    folder = join(versionsDir, entry);
+  }
+  return folder;
+}
+
+/**
+ * Writes the files of a package tarball into `folder`, without the archive's
+ * top folder ("package/"). A path that would leave the folder makes the whole
+ * tarball unusable.
+ */
+function unpack(tarball: Buffer, folder: string, name: string): void {
+  let archive: Buffer;
+  try {
+    archive = gunzipSync(tarball);
+  } catch {
+    throw new PackageFetchError(`the tarball of ${name} is not gzip-compressed`, false);
+  }
+  let files;
+  try {
+    files = readTarEntries(archive);
+  } catch (error) {
+    throw new PackageFetchError(`the tarball of ${name}: ${(error as Error).message}`, false);
+  }
+  for (const { path, data } of files) {
+    const segments = path.split('/').slice(1);
+    const unsafe = (segment: string) =>
+      segment === '' || segment === '.' || segment === '..' || /[\\\0]/.test(segment);
+    if (segments.length === 0 || segments.some(unsafe)) {
+      throw new PackageFetchError(
+        `the tarball of ${name} holds a file outside its package: ${JSON.stringify(path)}`,
+        false,
+      );
+    }
+    const file = join(folder, ...segments);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, data);
+  }
+}
