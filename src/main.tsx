@@ -11,8 +11,16 @@ import { afterPicturesPainted } from './app/startup/afterPicturesPainted';
 import { startApp } from './app/startup/startApp';
 import type { StartupServices } from './app/startup/StartupServices';
 import { randomWholeNumber } from './app/startup/randomWholeNumber';
+import { Capacitor } from '@capacitor/core';
 import { createPlatformServices } from './platform/createPlatformServices';
 import { BuilderPingStateStore, createBuilderPing } from './telemetry/builderPing';
+import {
+  appErrorReporting,
+  ErrorReporting,
+  sentryBrowserKit,
+  type AppErrorReporting,
+  type ErrorReportingKit,
+} from './telemetry/errorReporting';
 import { OrientationObserver } from './web/observers/OrientationObserver';
 import { PageViewNotifier } from './web/observers/PageViewNotifier';
 
@@ -52,26 +60,55 @@ function preloadOtherScreens(configuration: AppConfiguration): void {
 const container = document.getElementById('root');
 if (container === null) throw new Error('index.html has no element with the id "root".');
 
+/** The error-reporting kit of the platform: the phone shells' has a native side. */
+async function errorReportingKit(): Promise<ErrorReportingKit> {
+  if (!Capacitor.isNativePlatform()) return sentryBrowserKit;
+  return (await import('./telemetry/errorReporting/sentryCapacitorKit')).sentryCapacitorKit;
+}
+
+/** Lets a test or QA send a report through the running app (see the README's test hook). */
+function offerReportError(errorReporting: AppErrorReporting): void {
+  const hook = window.__FOLIO_TEST_DEVICE__;
+  if (hook !== undefined) {
+    hook.reportError = (error, hint) => errorReporting.captureWithHint(error, hint);
+  }
+}
+
 /** Reads the app the build embedded in the page and starts it in the container. */
 async function start(root: HTMLElement): Promise<void> {
   const embedded = readEmbeddedApp(document);
   const configuration = linkAppConfiguration(embedded.configuration);
-  const platform = await createPlatformServices({ assetManifest: embedded.manifest });
+  const [platform, kit] = await Promise.all([
+    createPlatformServices({ assetManifest: embedded.manifest }),
+    errorReportingKit(),
+  ]);
+  const errorReporting = appErrorReporting(
+    new ErrorReporting({
+      kit,
+      log: {
+        error: (message, cause) => {
+          console.error(message, cause);
+        },
+      },
+    }),
+  );
   // Shared with the interstitial scheduler, which reads the builder service's switches.
   const pingState = new BuilderPingStateStore();
-  // The ad, error-reporting and analytics services join here as they are built.
+  // The ad services join here as they are built.
   const services: StartupServices = {
     createBuilderPing: createBuilderPing({
       console: platform.console,
       randomWholeNumber,
       state: pingState,
     }),
+    errorReporting,
   };
   void startApp({
     configuration,
     platform,
     services,
     runRootApp: ({ initialisation, zone }) => {
+      offerReportError(errorReporting);
       const reactRoot = createRoot(root, {
         onUncaughtError: (error) => void zone.handle(error),
       });
@@ -86,6 +123,7 @@ async function start(root: HTMLElement): Promise<void> {
             builderPing={initialisation.builderPing}
             observers={{
               orientationObserver: () => new OrientationObserver(platform.orientation),
+              errorReportingObserver: () => errorReporting.navigationObserver(),
               pageViewNotifier: (pages, descriptors) => new PageViewNotifier(pages, descriptors),
             }}
           />

@@ -1,12 +1,20 @@
 import { rmSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it, onTestFinished } from 'vitest';
-import { GUIDE, MAP } from '../fixtures/minimalApp';
+import { GUIDE, MAP, minimalAppJson } from '../fixtures/minimalApp';
 import { writeWebContentApp } from '../fixtures/webContentApp';
-import { chromiumForTests, startTestApp, type TestApp } from './harness';
+import {
+  chromiumForTests,
+  receiveErrorReports,
+  sendEveryReport,
+  startTestApp,
+  type ErrorReportReceiver,
+  type TestApp,
+} from './harness';
 
 const chromium = chromiumForTests();
 const folder = writeWebContentApp();
+const webContentAppDsn = minimalAppJson().errorReportingSettings.serviceAddress;
 afterAll(() => {
   rmSync(folder, { recursive: true, force: true });
 });
@@ -17,9 +25,12 @@ interface Device {
 }
 
 /** The app on its dashboard, on a simulated device, with every console line kept. */
-async function start(): Promise<TestApp & { lines: string[] }> {
+async function start(
+  beforeLoad?: (context: BrowserContext) => Promise<void>,
+): Promise<TestApp & { lines: string[] }> {
   const app = await startTestApp(chromium(), folder, {
     testDevice: { platform: 'android', androidSdkLevel: 30 },
+    ...(beforeLoad === undefined ? {} : { beforeLoad }),
   });
   onTestFinished(() => app.close());
   const lines: string[] = [];
@@ -212,12 +223,22 @@ describe('custom pages in Chromium', () => {
     await expectRoutes(page, 2);
   });
 
-  it('lets a refused launch surface as an unhandled error', async () => {
-    const { page, lines } = await start();
+  it('lets a refused launch surface as an unhandled error, which is reported', async () => {
+    let receiver: ErrorReportReceiver | undefined;
+    const { page } = await start(async (context) => {
+      receiver = await receiveErrorReports(context, webContentAppDsn);
+      await sendEveryReport(context);
+    });
     await openGuide(page);
     await click(page, 'refused');
     await expect
-      .poll(() => lines.some((line) => line.includes('Could not launch httpx://example.com/')))
+      .poll(() =>
+        (receiver?.reports ?? []).some((report) =>
+          report.exception?.values?.some((value) =>
+            value.value?.includes('Could not launch httpx://example.com/'),
+          ),
+        ),
+      )
       .toBe(true);
     expect(await shownDocument(page)).toBe('index.html');
   });

@@ -29,6 +29,12 @@ export interface TestDeviceReadback {
   developerLog: DeveloperLogEntry[];
   /** How many times tracking authorisation was requested. */
   trackingRequests: number;
+  /**
+   * Sends `error` to the error-reporting service as the app reports its own errors, with `hint`
+   * (a text hint becomes the report's "activity" tag); settles when the report has been handed
+   * over. Set once the error reporting has started.
+   */
+  reportError?: (error: unknown, hint?: unknown) => Promise<void>;
 }
 
 /** The object on `window.__FOLIO_TEST_DEVICE__`. */

@@ -26,6 +26,7 @@ const readbackFields: readonly (keyof TestDeviceReadback)[] = [
   'launchedUrls',
   'developerLog',
   'trackingRequests',
+  'reportError',
 ];
 const knownFields: ReadonlySet<string> = new Set<string>([...inputFields, ...readbackFields]);
 

@@ -10,3 +10,10 @@ export { openAppPage, type AppPage, type OpenAppPageOptions } from './openAppPag
 export { readEmbeddedAppOf } from './readEmbeddedAppOf';
 export { serveBuild } from './serveBuild';
 export { startTestApp, type TestApp } from './startTestApp';
+export {
+  fixReportDraws,
+  receiveErrorReports,
+  sendEveryReport,
+  type ErrorReportReceiver,
+  type ReceivedReport,
+} from './errorReports';
