@@ -47,7 +47,8 @@ export async function receiveErrorReports(
       const header = JSON.parse(lines[index] ?? '{}') as { type?: string };
       const type = header.type ?? '';
       receiver.itemTypes.push(type);
-      if (type === 'event') receiver.reports.push(JSON.parse(lines[index + 1] ?? '{}'));
+      if (type === 'event')
+        receiver.reports.push(JSON.parse(lines[index + 1] ?? '{}') as ReceivedReport);
     }
     await route.fulfill({
       status: 200,
