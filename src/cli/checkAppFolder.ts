@@ -4,7 +4,9 @@ import type { AppJson } from '../app/config/appJsonSchema';
 import { checkAppJson } from '../app/config/checkAppJson';
 import type { ConfigurationProblem } from '../app/config/ConfigurationProblem';
 import { validateAppJson } from '../app/config/validateAppJson';
+import { LIMITS } from '../app/config/limits';
 import { fileAssetFolder } from './fileAssetFolder';
+import { formatBound, formatBytes, packagedFileSizeProblems } from './packagedFileSizeProblems';
 import { parseJsonText } from './parseJsonText';
 import { UsageError } from './UsageError';
 
@@ -23,6 +25,18 @@ export function checkAppFolder(appDir: string): AppFolderCheck {
   if (!statSync(appDir).isDirectory()) throw new UsageError(`Not a folder: ${appDir}`);
   const file = join(appDir, 'app.json');
   if (!existsSync(file)) throw new UsageError(`No app.json in ${appDir}`);
+  const { size } = statSync(file);
+  if (size > LIMITS.appJsonBytes) {
+    return {
+      ok: false,
+      problems: [
+        {
+          path: '(root)',
+          message: `app.json is ${formatBytes(size)}; it may be at most ${formatBound(LIMITS.appJsonBytes)}`,
+        },
+      ],
+    };
+  }
   const parsed = parseJsonText(readFileSync(file, 'utf8'));
   if (!parsed.ok) {
     const { line, column, message } = parsed.error;
@@ -30,6 +44,9 @@ export function checkAppFolder(appDir: string): AppFolderCheck {
   }
   const validated = validateAppJson(parsed.value);
   if (!validated.ok) return validated;
-  const problems = checkAppJson(validated.json, fileAssetFolder(appDir));
+  const problems = [
+    ...checkAppJson(validated.json, fileAssetFolder(appDir)),
+    ...packagedFileSizeProblems(appDir),
+  ];
   return problems.length > 0 ? { ok: false, problems } : { ok: true, json: validated.json };
 }

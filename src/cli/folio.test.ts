@@ -1,10 +1,20 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  truncateSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fontPackageTarball, startFakeNpmRegistry } from '../../tests/fixtures/fakeNpmRegistry';
 import { minimalAppJson, writeAppFolder } from '../../tests/fixtures/minimalApp';
+import { LIMITS } from '../app/config/limits';
 import { runFolio } from './folio';
 
 const made: string[] = [];
@@ -147,6 +157,86 @@ describe('folio check and folio build of a family that is not installed', () => 
     expect((await run('check', dir)).status).toBe(0);
     expect(serving.requests.length).toBe(2);
   });
+});
+
+describe('folio check at the limits', () => {
+  const sparse = (dir: string, key: string, bytes: number) => {
+    // A sparse file: its size is real, its blocks are not written.
+    truncateSync(join(dir, key), bytes);
+  };
+
+  it.each<[string, () => string, number, RegExp]>([
+    [
+      'invalid JSON nested 10,000 deep',
+      () => folder('['.repeat(10_000)),
+      2,
+      /app\.json:1:65: JSON syntax error: arrays and objects nest more than 64 levels deep here/,
+    ],
+    [
+      'valid JSON nested 5,000 deep in a carried list',
+      () => {
+        const json = minimalAppJson() as unknown as { pageList: { descriptor: object }[] };
+        const dir = folder({});
+        const text = JSON.stringify(json).replace(
+          '"descriptor":{',
+          `"descriptor":{"carriedList":${'['.repeat(5000)}${']'.repeat(5000)},`,
+        );
+        writeFileSync(join(dir, 'app.json'), text);
+        return dir;
+      },
+      2,
+      /nest more than 64 levels deep/,
+    ],
+    [
+      'an app.json over 16 MiB',
+      () => {
+        const dir = folder({});
+        sparse(dir, 'app.json', LIMITS.appJsonBytes + 1);
+        return dir;
+      },
+      1,
+      /^\(root\): app\.json is 16,777,217 bytes; it may be at most 16 MiB \(16,777,216 bytes\)$/m,
+    ],
+    [
+      'a packaged file over 2 GiB',
+      () => {
+        const dir = folder(minimalAppJson(), { 'downloaded_assets/film.mp4': '' });
+        sparse(dir, 'downloaded_assets/film.mp4', 2 ** 31 + 1);
+        return dir;
+      },
+      1,
+      /^downloaded_assets\/film\.mp4: the file is 2,147,483,649 bytes; a packaged file may be at most 1024 MiB \(1,073,741,824 bytes\)$/m,
+    ],
+    [
+      'an HTML document of 512 MiB',
+      () => {
+        const dir = folder(minimalAppJson(), { 'downloaded_assets/huge.html': '' });
+        sparse(dir, 'downloaded_assets/huge.html', 512 * 1024 * 1024);
+        return dir;
+      },
+      1,
+      /^downloaded_assets\/huge\.html: the file is 536,870,912 bytes; an HTML document may be at most 64 MiB \(67,108,864 bytes\)$/m,
+    ],
+    [
+      'an app.json that is a folder',
+      () => {
+        const dir = folder({});
+        rmSync(join(dir, 'app.json'));
+        mkdirSync(join(dir, 'app.json'));
+        return dir;
+      },
+      2,
+      /^folio: could not check .*: EISDIR/,
+    ],
+  ])(
+    'answers %s with exit %i and a message, never a stack trace',
+    async (_, make, status, message) => {
+      const result = await run('check', make());
+      expect(result.status).toBe(status);
+      expect(result.err).toMatch(message);
+      expect(result.err).not.toMatch(/\n\s+at /);
+    },
+  );
 });
 
 const demo = new URL('../../examples/demo', import.meta.url).pathname;

@@ -132,7 +132,17 @@ function reportProblems(
 
 async function check(args: readonly string[], output: CommandOutput, cwd: string): Promise<number> {
   const { dir: appDir } = parseCommand(args, cwd, 'usage: folio check <appDir>', []);
-  const result = await prepareAppFolder(appDir);
+  let result;
+  try {
+    result = await prepareAppFolder(appDir);
+  } catch (error) {
+    if (error instanceof UsageError) throw error;
+    // A check answers 0, 1 or 2 whatever the folder holds: an unreadable file
+    // is told as what it is, never as a stack trace.
+    throw new UsageError(
+      `could not check ${appDir}: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
   if (!result.ok) return reportProblems(output, appDir, result.problems);
   output.out(summarizeApp(result.json));
   return 0;

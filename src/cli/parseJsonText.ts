@@ -1,3 +1,5 @@
+import { LIMITS } from '../app/config/limits';
+
 /** Where a JSON text stops being JSON. Lines and columns count from 1. */
 export interface JsonSyntaxError {
   readonly line: number;
@@ -16,15 +18,46 @@ export type JsonParseResult =
  */
 export function parseJsonText(text: string): JsonParseResult {
   const source = text.startsWith('\uFEFF') ? text.slice(1) : text;
-  try {
-    return { ok: true, value: JSON.parse(source) as unknown };
-  } catch {
-    const { offset, message } = locate(source);
+  const failAt = (offset: number, message: string): JsonParseResult => {
     const before = source.slice(0, offset);
     const line = before.split('\n').length;
     const column = offset - (before.lastIndexOf('\n') + 1) + 1;
     return { ok: false, error: { line, column, message } };
+  };
+  // Deep nesting is refused before parsing: the scanner below recurses.
+  const tooDeep = tooDeepAt(source, LIMITS.jsonDepth);
+  if (tooDeep !== undefined) {
+    return failAt(
+      tooDeep,
+      `arrays and objects nest more than ${String(LIMITS.jsonDepth)} levels deep here`,
+    );
   }
+  try {
+    return { ok: true, value: JSON.parse(source) as unknown };
+  } catch {
+    const { offset, message } = locate(source);
+    return failAt(offset, message);
+  }
+}
+
+/** The offset of the first bracket that opens level `limit` + 1, outside strings. */
+function tooDeepAt(text: string, limit: number): number | undefined {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return i;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return undefined;
 }
 
 class Stop extends Error {

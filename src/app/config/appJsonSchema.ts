@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { LIMITS } from './limits';
 
 /**
  * The schema of `app.json`, the configuration half of an app folder. It is
@@ -71,6 +72,9 @@ const httpsUrl = (what: string) =>
 
 const nonEmptyText = z.string().min(1, 'must not be empty');
 
+/** A length of the screens' geometry, in logical pixels. */
+const length = () => z.number().min(0).max(LIMITS.length);
+
 export const iconReference = z
   .strictObject({
     codePoint: z
@@ -130,29 +134,31 @@ export const pageTheme = z.strictObject({ colourScheme }).meta({
 export const textStyle = z
   .strictObject({
     fontFamily: nonEmptyText,
-    fontSize: z.number().positive().optional(),
+    fontSize: z.number().positive().max(LIMITS.fontSize).optional(),
     fontWeight: z.int().min(100).max(900).multipleOf(100).optional(),
     colour: colourText.optional(),
-    letterSpacing: z.number().optional(),
+    letterSpacing: z.number().min(-LIMITS.fontSize).max(LIMITS.fontSize).optional(),
   })
   .meta({ description: 'A text style; the family must be in the web-font catalogue.' });
 
+const inset = () => z.number().min(0).max(LIMITS.inset);
+
 const edgeInsets = z.strictObject({
-  left: z.number().min(0),
-  top: z.number().min(0),
-  right: z.number().min(0),
-  bottom: z.number().min(0),
+  left: inset(),
+  top: inset(),
+  right: inset(),
+  bottom: inset(),
 });
 
 const cardShape = z.strictObject({
-  cornerRadius: z.number().min(0),
+  cornerRadius: length(),
   borderColour: colourText,
-  borderWidth: z.number().min(0),
+  borderWidth: inset(),
 });
 
 const cardGeometry = {
-  columnSpan: z.int().min(1).default(2),
-  rowSpan: z.int().min(1).default(1),
+  columnSpan: z.int().min(1).max(LIMITS.cardSpan).default(2),
+  rowSpan: z.int().min(1).max(LIMITS.cardSpan).default(1),
   margin: edgeInsets,
   shape: cardShape,
 };
@@ -242,8 +248,8 @@ export const cardLayoutPair = z.strictObject({
 export const dashboardDescriptor = z.strictObject({
   ...descriptorFields,
   cardLayout: z.array(cardLayoutPair),
-  columnCount: z.int().min(1).default(2),
-  headerExtent: z.number().positive().default(56),
+  columnCount: z.int().min(1).max(LIMITS.columnCount).default(2),
+  headerExtent: z.number().positive().max(LIMITS.headerExtent).default(56),
   dashboardFlags: z
     .tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean(), z.boolean()])
     .default([true, false, false, false, false])
@@ -320,9 +326,9 @@ export const drawerItem = z.discriminatedUnion('kind', [
   }),
   z.strictObject({
     kind: z.literal('divider'),
-    height: z.number().min(0),
-    thickness: z.number().min(0),
-    indent: z.number().min(0).default(0),
+    height: length(),
+    thickness: length(),
+    indent: length().default(0),
   }),
 ]);
 
@@ -336,16 +342,16 @@ export const drawerRecord = z.strictObject({
 const adUnit = z.strictObject({ adUnitId });
 
 export const splashRecord = z.strictObject({
-  minimumDelay: z.int().min(0).default(4000),
-  maximumDelay: z.int().min(0).default(7000),
+  minimumDelay: z.int().min(0).max(LIMITS.splashDelayMs).default(4000),
+  maximumDelay: z.int().min(0).max(LIMITS.splashDelayMs).default(7000),
   backgroundImage: assetPath,
   logoImage: assetPath,
   indicatorColour: colourText,
-  indicatorSize: z.number().positive(),
-  indicatorX: z.int().min(0),
-  indicatorY: z.int().min(0),
-  imageWidth: z.int().positive(),
-  imageHeight: z.int().positive(),
+  indicatorSize: z.number().positive().max(LIMITS.length),
+  indicatorX: z.int().min(0).max(LIMITS.imageSide),
+  indicatorY: z.int().min(0).max(LIMITS.imageSide),
+  imageWidth: z.int().positive().max(LIMITS.imageSide),
+  imageHeight: z.int().positive().max(LIMITS.imageSide),
 });
 
 export const pingSettings = z.strictObject({
@@ -391,7 +397,7 @@ export const appJsonSchema = z
     $schema: z.string().optional(),
     appTitle: nonEmptyText,
     appVersion: dottedVersion,
-    versionCode: z.int().min(0),
+    versionCode: z.int().min(0).max(LIMITS.versionCode),
     appId: z
       .string()
       .regex(

@@ -1,6 +1,7 @@
 import type { core } from 'zod';
 import { appJsonSchema, type AppJson } from './appJsonSchema';
 import { formatJsonPath, type ConfigurationProblem } from './ConfigurationProblem';
+import { jsonBoundsProblems } from './jsonBoundsProblems';
 
 export type ValidationResult =
   | { readonly ok: true; readonly json: AppJson }
@@ -99,7 +100,11 @@ function valueAt(input: unknown, path: readonly PropertyKey[]): unknown {
  * Every problem is reported, each with its JSON path.
  */
 export function validateAppJson(input: unknown): ValidationResult {
+  const bounds = jsonBoundsProblems(input);
   const result = appJsonSchema.safeParse(input);
-  if (result.success) return { ok: true, json: result.data };
-  return { ok: false, problems: result.error.issues.flatMap((issue) => describe(issue, input)) };
+  if (result.success && bounds.length === 0) return { ok: true, json: result.data };
+  const problems = result.success
+    ? []
+    : result.error.issues.flatMap((issue) => describe(issue, input));
+  return { ok: false, problems: [...bounds, ...problems] };
 }
