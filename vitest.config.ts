@@ -7,6 +7,7 @@ export default defineConfig({
     exclude: [...configDefaults.exclude, 'tests/browser/**'],
     environment: 'node',
     restoreMocks: true,
+    setupFiles: ['tests/setup/testingLibrary.ts'],
     // Component tests that type and tab through long lists take several seconds on a machine
     // that is busy with other work; a failure is a wrong result, never a slow one.
     testTimeout: 30_000,
