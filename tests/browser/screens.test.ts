@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vites
 import {
   buildTestApp,
   chromiumForTests,
+  loadAfterAnotherPage,
   openAppPage,
   serveBuild,
   type AppPage,
@@ -165,6 +166,14 @@ async function unnamedControls(page: Page): Promise<string[]> {
     .split('\n')
     .filter((line) => /^\s*- (button|link|menuitem|textbox|checkbox)\b(?! ")/.test(line));
 }
+
+/** The search bar of the current route: "open", "closed", or "gone" when the app is not shown. */
+const searchBar = (page: Page) =>
+  page.evaluate(() => {
+    const bar = document.querySelector('[data-route-key]:not([inert]) [role="search"]');
+    if (bar === null) return 'gone';
+    return bar.hasAttribute('inert') ? 'closed' : 'open';
+  });
 
 const scrollTopOf = (locator: Locator) => locator.evaluate((element) => element.scrollTop);
 
@@ -337,6 +346,41 @@ describe('the screens of the demo app in Chromium', () => {
       .getByRole('button', { name: 'Trams and Lifts' });
     await expect.poll(() => hit.isVisible()).toBe(true);
     expect(app.errors).toEqual([]);
+  });
+
+  it('closes the search bar of the home page on the browser back, and leaves the app on the next one', async () => {
+    const { page } = await start();
+    const before = await loadAfterAnotherPage(page, build.dir, server.url);
+    await expectTitle(page, HOME);
+    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect.poll(() => searchBar(page)).toBe('open');
+
+    await page.evaluate(() => {
+      history.back();
+    });
+    await expect.poll(() => searchBar(page)).toBe('closed');
+    expect(page.url()).toBe(server.url);
+    await expectTitle(page, HOME);
+
+    await page.goBack();
+    expect(page.url()).toBe(before);
+  });
+
+  it('closes an open overflow menu on the browser back and keeps the page', async () => {
+    const { page } = await start();
+    await openCard(page, 'Viewpoints');
+    await top(page).getByRole('button', { name: 'More actions' }).click();
+    await expect.poll(() => page.getByRole('menu').isVisible()).toBe(true);
+    await page.evaluate(() => {
+      history.back();
+    });
+    await expect.poll(() => page.getByRole('menu').count()).toBe(0);
+    await expectTitle(page, 'Viewpoints');
+    await expectRoutes(page, 2);
+    await page.evaluate(() => {
+      history.back();
+    });
+    await expectTitle(page, HOME);
   });
 
   // 3 actions in all (About included) are all buttons; from 4 on, the first

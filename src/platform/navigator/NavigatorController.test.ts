@@ -276,6 +276,7 @@ describe('NavigatorController: back actions', () => {
     expect(nav.getState()).toEqual({
       routes: [expect.objectContaining({ name: '/home' })],
       canPop: false,
+      handlesBack: false,
     });
 
     nav.addLocalHistoryEntry(topKey(nav), closed);
@@ -294,12 +295,31 @@ describe('NavigatorController: back actions', () => {
     expect(closed).not.toHaveBeenCalled();
   });
 
+  it('handles the back of a route that claims it, as long as the claim lasts and the route is current', () => {
+    const nav = navigator();
+    const home = topKey(nav);
+    const seen: boolean[] = [];
+    nav.subscribe(() => seen.push(nav.handlesBack()));
+    const release = nav.claimBack(home);
+    expect([nav.handlesBack(), nav.canPop()]).toEqual([true, false]);
+    void nav.push('/a');
+    const claimOfA = nav.claimBack(topKey(nav));
+    nav.pop();
+    // The popped route's claim went with it; the route below claims again once current.
+    expect(nav.handlesBack()).toBe(true);
+    claimOfA();
+    release();
+    expect(nav.handlesBack()).toBe(false);
+    expect(seen).toEqual([true, true, true, false]);
+  });
+
   it('ignores registrations for a route that is not on the stack', async () => {
     const nav = navigator();
     void nav.push('/a');
     nav.addBackInterceptor('no-such-route', () => false);
     nav.addLocalHistoryEntry('no-such-route', () => undefined);
+    nav.claimBack('no-such-route');
     await expect(nav.maybePop()).resolves.toBe(true);
-    expect(nav.canPop()).toBe(false);
+    expect([nav.canPop(), nav.handlesBack()]).toEqual([false, false]);
   });
 });

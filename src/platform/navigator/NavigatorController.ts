@@ -12,6 +12,11 @@ export interface NavigatorState {
   readonly routes: readonly Route[];
   /** True when the stack has more than one route or the current route has local history. */
   readonly canPop: boolean;
+  /**
+   * True when a back action would do something: pop (see `canPop`), or leave the current
+   * route where it is because something of it has claimed the back (see `claimBack`).
+   */
+  readonly handlesBack: boolean;
 }
 
 export interface NavigatorOptions {
@@ -42,10 +47,11 @@ export class NavigatorController {
   private readonly table: RouteTable;
   private readonly observers: readonly NavigatorObserver[];
   private stack: StackState = stackRouter.empty;
-  private state: NavigatorState = { routes: [], canPop: false };
+  private state: NavigatorState = { routes: [], canPop: false, handlesBack: false };
   private readonly builders = new Map<string, ScreenBuilder | undefined>();
   private readonly interceptors = new Map<string, BackInterceptor[]>();
   private readonly localHistory = new Map<string, LocalHistoryEntry[]>();
+  private readonly backClaims = new Map<string, symbol[]>();
   private readonly completers = new Map<string, (result: unknown) => void>();
   private readonly listeners = new Set<() => void>();
   private readonly untold: StackEvent[] = [];
@@ -114,6 +120,11 @@ export class NavigatorController {
     return this.state.canPop;
   }
 
+  /** Whether a back action would do something (see `NavigatorState.handlesBack`). */
+  handlesBack(): boolean {
+    return this.state.handlesBack;
+  }
+
   /**
    * A back action, as the system back performs it. A local history entry of the
    * current route is popped first, without asking anyone. Otherwise the current
@@ -157,6 +168,22 @@ export class NavigatorController {
    */
   addLocalHistoryEntry(routeKey: string, onRemove: () => void): () => void {
     const remove = this.addTo(this.localHistory, routeKey, { onRemove });
+    this.refresh([]);
+    return () => {
+      remove();
+      this.refresh([]);
+    };
+  }
+
+  /**
+   * Claims the back actions of the route with `routeKey`: while the claim lasts (and the route
+   * is current), a back action is known to do something there, for a back interceptor of the
+   * route will handle it (an open search bar closing, a web view going back through its own
+   * history). Only `handlesBack` reads claims; the interceptors still decide. The returned
+   * function gives the claim up.
+   */
+  claimBack(routeKey: string): () => void {
+    const remove = this.addTo(this.backClaims, routeKey, Symbol('back claim'));
     this.refresh([]);
     return () => {
       remove();
@@ -227,6 +254,7 @@ export class NavigatorController {
     this.builders.delete(key);
     this.interceptors.delete(key);
     this.localHistory.delete(key);
+    this.backClaims.delete(key);
     this.completers.delete(key);
     complete?.(result);
   }
@@ -236,8 +264,14 @@ export class NavigatorController {
     const top = routes.at(-1);
     const canPop =
       routes.length > 1 || (top !== undefined && (this.localHistory.get(top.key)?.length ?? 0) > 0);
-    if (routes !== this.state.routes || canPop !== this.state.canPop) {
-      this.state = { routes, canPop };
+    const handlesBack =
+      canPop || (top !== undefined && (this.backClaims.get(top.key)?.length ?? 0) > 0);
+    if (
+      routes !== this.state.routes ||
+      canPop !== this.state.canPop ||
+      handlesBack !== this.state.handlesBack
+    ) {
+      this.state = { routes, canPop, handlesBack };
       for (const listener of [...this.listeners]) listener();
     }
     this.tell(events);

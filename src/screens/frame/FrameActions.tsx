@@ -5,6 +5,8 @@ import { useTheme } from '@mui/material/styles';
 import { useId, useState } from 'react';
 import type { PageDescriptor } from '../../app/config/records';
 import { IconGlyph } from '../../app/theme/IconGlyph';
+import { useBackClaim } from '../../platform/navigator/useBackClaim';
+import { useBackInterceptor } from '../../platform/navigator/useBackInterceptor';
 import { actionLayout } from './actionLayout';
 import { frameActions, type FrameAction } from './frameActions';
 import { overflowMenuPart } from './frameParts';
@@ -71,7 +73,8 @@ interface OverflowMenuProps {
 
 /**
  * The overflow button and its menu, which opens over the button shifted down
- * (its code loaded when the page is idle, or on the first tap).
+ * (its code loaded when the page is idle, or on the first tap). A back action
+ * closes an open menu.
  */
 function OverflowMenu({ actions, onChoose }: OverflowMenuProps) {
   // Where the menu's top right corner goes: the button's, moved down. Given as
@@ -84,13 +87,20 @@ function OverflowMenu({ actions, onChoose }: OverflowMenuProps) {
   const close = () => {
     setAnchor(null);
   };
+  // A back action while the menu is open closes it and keeps the page.
+  const open = anchor !== null;
+  useBackInterceptor(() => {
+    close();
+    return false;
+  }, open);
+  useBackClaim(open);
   return (
     <>
       <IconButton
         aria-label="More actions"
         aria-haspopup="menu"
-        aria-controls={anchor === null ? undefined : menuId}
-        aria-expanded={anchor !== null}
+        aria-controls={open ? menuId : undefined}
+        aria-expanded={open}
         color="inherit"
         sx={barButtonSx}
         onClick={(event) => {
@@ -100,7 +110,7 @@ function OverflowMenu({ actions, onChoose }: OverflowMenuProps) {
       >
         <MoreVertIcon sx={{ fontSize: icon.size, color: icon.color, opacity: icon.opacity }} />
       </IconButton>
-      {(menuLoaded || anchor !== null) && (
+      {(menuLoaded || open) && (
         <overflowMenuPart.Part
           id={menuId}
           anchor={anchor}

@@ -29,18 +29,26 @@ function controller(history: (string | null)[], index = history.length - 1) {
   return { view, calls };
 }
 
+/** Lets the fake controller's answers, all of them already settled, arrive. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 const doc = (name: string) => `file:///downloaded_assets/custompage_1_a/${name}`;
 const errorPage = 'file:///assets/flutter_sys_vestrel_error_page.html';
 
 describe('CustomPageModel back', () => {
   it.each<[string, (string | null)[], boolean, string[]]>([
     ['the entry document alone', [doc('index.html')], true, ['can go -1']],
-    ['a second document', [doc('index.html'), doc('tram.html')], false, ['can go -1', 'go -1']],
+    [
+      'a second document',
+      [doc('index.html'), doc('tram.html')],
+      false,
+      ['can go -1', 'go -1', 'can go -1'],
+    ],
     [
       'the error page after a missing link',
       [doc('index.html'), doc('missing.html'), errorPage],
       false,
-      ['can go -2', 'go -2'],
+      ['can go -2', 'go -2', 'can go -1'],
     ],
     [
       'the error page for a missing entry document',
@@ -48,7 +56,7 @@ describe('CustomPageModel back', () => {
       true,
       ['can go -2'],
     ],
-    ['no current URL', [doc('index.html'), null], false, ['can go -1', 'go -1']],
+    ['no current URL', [doc('index.html'), null], false, ['can go -1', 'go -1', 'can go -1']],
   ])('on %s: may pop %s', async (_, history, mayPop, calls) => {
     const model = new CustomPageModel();
     const fake = controller(history);
@@ -59,6 +67,40 @@ describe('CustomPageModel back', () => {
 
   it('pops at once before the view exists', async () => {
     expect(await new CustomPageModel().mayPop()).toBe(true);
+  });
+
+  it.each<[string, (string | null)[], boolean]>([
+    ['the entry document alone', [doc('index.html')], false],
+    ['a second document', [doc('index.html'), doc('tram.html')], true],
+    ['the error page for a missing entry document', [doc('index.html'), errorPage], false],
+    [
+      'the error page after a missing link',
+      [doc('index.html'), doc('missing.html'), errorPage],
+      true,
+    ],
+  ])('knows after a load of %s whether back goes back in the view', async (_, history, goes) => {
+    const model = new CustomPageModel();
+    const fake = controller(history);
+    model.viewCreated(fake.view);
+    const changes: boolean[] = [];
+    model.subscribeGoesBack(() => changes.push(model.goesBack()));
+    model.loadStopped(fake.view);
+    await settle();
+    expect(model.goesBack()).toBe(goes);
+    expect(changes).toEqual(goes ? [true] : []);
+  });
+
+  it('knows before a back request is answered whether the next one goes back in the view', async () => {
+    const model = new CustomPageModel();
+    const fake = controller([doc('index.html'), doc('tram.html'), doc('stop.html')]);
+    model.viewCreated(fake.view);
+    model.loadStopped(fake.view);
+    await settle();
+    expect(model.goesBack()).toBe(true);
+    expect(await model.mayPop()).toBe(false);
+    expect(model.goesBack()).toBe(true);
+    expect(await model.mayPop()).toBe(false);
+    expect(model.goesBack()).toBe(false);
   });
 });
 
@@ -107,7 +149,7 @@ describe('CustomPageModel loading', () => {
       'progress 99 then loading stopped',
       (m, v) => {
         m.progressChanged(v, 99);
-        m.loadStopped();
+        m.loadStopped(v);
       },
       false,
     ],
@@ -126,7 +168,7 @@ describe('CustomPageModel loading', () => {
     expect(model.refresh.getState().refreshing).toBe(true);
     const fake = controller([doc('index.html')]);
     model.viewCreated(fake.view);
-    model.loadStopped();
+    model.loadStopped(fake.view);
     expect(fake.calls).toEqual([]);
     expect(model.refresh.getState().refreshing).toBe(false);
   });

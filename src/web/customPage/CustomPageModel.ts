@@ -4,12 +4,16 @@ import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER, isErrorPageUrl } from '../linkPoli
 
 /**
  * The state of one custom page screen: the controller of its web view, once the
- * view reports it, and the pull-to-refresh controller. Its handlers are the
- * screen's answers to the web view's events.
+ * view reports it, the pull-to-refresh controller, and whether a back request
+ * would go back in the view. Its handlers are the screen's answers to the web
+ * view's events.
  */
 export class CustomPageModel {
   private controller: WebViewController | undefined;
   readonly refresh: RefreshController;
+  private goesBackNow = false;
+  private learning = 0;
+  private readonly listeners = new Set<() => void>();
 
   constructor() {
     this.refresh = new RefreshController({
@@ -24,12 +28,28 @@ export class CustomPageModel {
     return this.controller;
   }
 
+  /**
+   * Whether a back request would go back in the view (and keep the screen), as learnt from
+   * the view after its latest load, load error or step back; false until the view has shown
+   * anything.
+   */
+  readonly goesBack = (): boolean => this.goesBackNow;
+
+  /** Calls `listener` whenever `goesBack` changes; answers the unsubscribe function. */
+  readonly subscribeGoesBack = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
   readonly viewCreated = (controller: WebViewController): void => {
     this.controller = controller;
   };
 
-  readonly loadStopped = (): void => {
+  readonly loadStopped = (controller: WebViewController): void => {
     this.endLoading();
+    void this.learnGoesBack(controller);
   };
 
   /**
@@ -40,6 +60,7 @@ export class CustomPageModel {
   readonly loadError = (controller: WebViewController, url: string): void => {
     if (!isErrorPageUrl(url)) void controller.loadAssetFile(ERROR_PAGE_ASSET);
     this.endLoading();
+    void this.learnGoesBack(controller);
   };
 
   readonly progressChanged = (_controller: WebViewController, progress: number): void => {
@@ -54,14 +75,30 @@ export class CustomPageModel {
   readonly mayPop = async (): Promise<boolean> => {
     const { controller } = this;
     if (controller === undefined) return true;
-    const url = await controller.currentUrl();
-    const steps = url?.includes(ERROR_PAGE_MARKER) === true ? -2 : -1;
+    const steps = await backSteps(controller);
     if (!(await controller.canGoBackOrForward(steps))) return true;
     await controller.goBackOrForward(steps);
+    // Known before the answer, so that the system back knows at once whether one more back
+    // stays in the app.
+    await this.learnGoesBack(controller);
     return false;
   };
+
+  private async learnGoesBack(controller: WebViewController): Promise<void> {
+    const asked = ++this.learning;
+    const goesBack = await controller.canGoBackOrForward(await backSteps(controller));
+    if (asked !== this.learning || goesBack === this.goesBackNow) return;
+    this.goesBackNow = goesBack;
+    for (const listener of [...this.listeners]) listener();
+  }
 
   private endLoading(): void {
     this.refresh.setRefreshing(false);
   }
+}
+
+/** How far back a back request goes: past the failed entry from the error page, else one step. */
+async function backSteps(controller: WebViewController): Promise<number> {
+  const url = await controller.currentUrl();
+  return url?.includes(ERROR_PAGE_MARKER) === true ? -2 : -1;
 }

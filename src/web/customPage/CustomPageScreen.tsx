@@ -1,9 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { copyCustomPageDescriptor } from '../../app/config/copyCustomPageDescriptor';
 import type { CustomPageDescriptor, PageDescriptor } from '../../app/config/records';
 import { useAppConfiguration } from '../../app/root/useAppConfiguration';
 import { usePlatformServices } from '../../app/root/usePlatformServices';
+import { useBackClaim } from '../../platform/navigator/useBackClaim';
 import { useBackInterceptor } from '../../platform/navigator/useBackInterceptor';
 import { useNavigator } from '../../platform/navigator/useNavigator';
 import type { NavigationAction, WebViewController } from '../../platform/webview/definitions';
@@ -41,6 +42,8 @@ export function CustomPageScreen({ descriptor, frame: Frame }: CustomPageScreenP
   const navigator = useNavigator();
   const pages = usePageNavigator();
   useBackInterceptor(model.mayPop);
+  // While the view has history to go back through, the system back stays in the app.
+  useBackClaim(useSyncExternalStore(model.subscribeGoesBack, model.goesBack));
 
   const openDocumentScreen = useCallback(
     (page: CustomPageDescriptor, documentPath: string) => {

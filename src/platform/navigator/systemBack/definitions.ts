@@ -2,8 +2,12 @@ import type { BackOutcome } from '../BackOutcome';
 
 /** The part of the navigator that the system back drives (a `NavigatorController` is one). */
 export interface BackTarget {
-  /** Whether a back action can pop anything. */
-  canPop(): boolean;
+  /**
+   * Whether a back action would do something: pop a route or a local history entry, or be
+   * handled by the current route, which has claimed it (an open search bar, a web view with
+   * history to go back through).
+   */
+  handlesBack(): boolean;
   /** Calls `listener` after every change of the stack; answers the unsubscribe function. */
   subscribe(listener: () => void): () => void;
   /** Performs one back action: local history, back interceptors, then a pop. */

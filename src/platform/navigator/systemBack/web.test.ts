@@ -142,6 +142,30 @@ describe('WebSystemBack', () => {
     });
   });
 
+  it('arms while the only route claims the back, and lets the app be left once it gives it up', async () => {
+    const { history, navigator, names } = setUp();
+    const home = navigator.getState().routes[0]?.key ?? '';
+    let searchOpen = true;
+    const release = navigator.claimBack(home);
+    navigator.addBackInterceptor(home, () => {
+      const wasOpen = searchOpen;
+      searchOpen = false;
+      release();
+      return !wasOpen;
+    });
+    expect(history.index).toBe(1);
+
+    expect(history.pressBack()).toBe(true);
+    await settle();
+    expect({ searchOpen, names: names(), index: history.index }).toEqual({
+      searchOpen: false,
+      names: ['/home'],
+      index: 0,
+    });
+    expect(history.calls).toEqual(['pushState']);
+    expect(history.pressBack()).toBe(false);
+  });
+
   it('takes back an entry left from an earlier run of the page', () => {
     const history = new FakeHistory();
     history.entries = [{ app: true }, { folioNavigatorBack: true }];

@@ -15,12 +15,14 @@ const isBackEntry = (state: unknown): boolean =>
   typeof state === 'object' && state !== null && entryMark in state;
 
 /**
- * The browser's back. While the navigator can pop, one extra history entry of
- * ours lies on top of the app's own: the browser's back lands on the app's entry
- * instead of leaving the page, and the navigator performs a back action; if it
- * can still pop afterwards (an interceptor kept the route, or more routes are
- * left), the entry is pushed again. With nothing to pop the entry is taken back,
- * so the browser's back leaves the app as usual.
+ * The browser's back. While a back action would do something (a route or a
+ * local history entry to pop, or a back claimed by the current route), one
+ * extra history entry of ours lies on top of the app's own: the browser's back
+ * lands on the app's entry instead of leaving the page, and the navigator
+ * performs a back action; if one would still do something afterwards (more
+ * routes are left, the web view has more history), the entry is pushed again.
+ * With nothing left to do the entry is taken back, so the browser's back leaves
+ * the app as usual.
  */
 export class WebSystemBack implements SystemBack {
   constructor(
@@ -37,7 +39,7 @@ export class WebSystemBack implements SystemBack {
 
     const sync = () => {
       if (!attached || withdrawing) return;
-      const wanted = target.canPop();
+      const wanted = target.handlesBack();
       if (wanted && !onBackEntry) {
         history.pushState({ [entryMark]: true }, '');
         onBackEntry = true;
