@@ -11,5 +11,7 @@ export default defineConfig({
     // Component tests that type and tab through long lists take several seconds on a machine
     // that is busy with other work; a failure is a wrong result, never a slow one.
     testTimeout: 30_000,
+    // The conditions tests poll for (`expect.poll`) wait as long as those of `waitFor`.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
