@@ -155,7 +155,10 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
 
 const imageSizeIn = (appDir: string) => {
   const folder = fileAssetFolder(appDir);
-  return (key: string) => folder.imageSize?.(key);
+  return (key: string) => {
+    const facts = folder.image?.(key);
+    return facts?.type == null || facts.cutOff ? undefined : (facts.size ?? undefined);
+  };
 };
 
 /** Refuses to replace anything that is not an empty folder or an earlier build. */

@@ -7,21 +7,35 @@ import {
   minimalAppJson,
   SPLASH,
 } from '../../../tests/fixtures/minimalApp';
+import { gif, jpeg, png, svg, webp } from '../../../tests/fixtures/imageFiles';
 import type { AppJson } from './appJsonSchema';
 import { checkAppJson, type AssetFolder } from './checkAppJson';
 import { formatProblem } from './ConfigurationProblem';
+import { sniffImage } from './sniffImage';
 import { validateAppJson } from './validateAppJson';
 
+/** The pictures of the folder; any other file reads as no picture. */
+const pictures = new Map<string, Buffer>([
+  [COVER, png(4, 4)],
+  [SPLASH, png(8, 12)],
+  ['downloaded_assets/notes.png', Buffer.from('just text')],
+  ['downloaded_assets/half.jpg', jpeg(8, 12).subarray(0, 30)],
+  ['downloaded_assets/logo.svg', svg('width="8" height="12"')],
+  ['downloaded_assets/splash.gif', gif(8, 12)],
+  ['downloaded_assets/splash.webp', webp(9, 12)],
+  ['downloaded_assets/sizeless.svg', svg('')],
+  ['downloaded_assets/vector.png', svg('width="8" height="12"')],
+  ['downloaded_assets/raster.svg', png(8, 12)],
+]);
 const packaged = new Set([
-  COVER,
-  SPLASH,
+  ...pictures.keys(),
   `downloaded_assets/${GUIDE.slice(1)}/index.html`,
   `downloaded_assets/${MAP.slice(1)}/index.html`,
   `downloaded_assets/${GUIDE.slice(1)}/more.html`,
 ]);
 const assets: AssetFolder = {
   exists: (key) => packaged.has(key),
-  imageSize: (key) => (key === SPLASH ? { width: 8, height: 12 } : undefined),
+  image: (key) => sniffImage(pictures.get(key) ?? Buffer.alloc(0)),
 };
 
 const validJson = (): AppJson => {
@@ -181,6 +195,50 @@ describe('checkAppJson', () => {
       'drawer.headerImage: no file "downloaded_assets/my%20cover.png" in the app folder (its escapes decoded)',
     ]);
   });
+
+  it.each<[string, (json: AppJson) => void, string]>([
+    [
+      'a picture that is not one',
+      (j) => (j.drawer.headerImage = 'downloaded_assets/notes.png'),
+      'drawer.headerImage: "downloaded_assets/notes.png" is not a PNG, JPEG, GIF, WebP or SVG picture (by its content)',
+    ],
+    [
+      'a picture that is cut off',
+      (j) => (guide(j).cardMap[DASHBOARD]!.image = 'downloaded_assets/half.jpg'),
+      `pageList[1].cardMap["${DASHBOARD}"].image: "downloaded_assets/half.jpg" is a JPEG picture that is cut off: it ends before the picture does`,
+    ],
+    [
+      'an SVG picture under another name',
+      (j) => (guide(j).descriptor.backgroundImage = 'downloaded_assets/vector.png'),
+      'pageList[1].descriptor.backgroundImage: "downloaded_assets/vector.png" is an SVG picture, but its name does not end in ".svg"',
+    ],
+    [
+      'a PNG picture named as an SVG',
+      (j) => (j.splash!.logoImage = 'downloaded_assets/raster.svg'),
+      'splash.logoImage: "downloaded_assets/raster.svg" is a PNG picture, but its name ends in ".svg"',
+    ],
+    [
+      'a WebP splash of another size',
+      (j) => (j.splash!.backgroundImage = 'downloaded_assets/splash.webp'),
+      'splash.imageWidth: imageWidth × imageHeight is 8 × 12, but "downloaded_assets/splash.webp" is 9 × 12 pixels',
+    ],
+    [
+      'an SVG splash without a size',
+      (j) => (j.splash!.backgroundImage = 'downloaded_assets/sizeless.svg'),
+      'splash.backgroundImage: the size of "downloaded_assets/sizeless.svg" cannot be read',
+    ],
+  ])('reports %s', (_, change, expected) => {
+    const problems = problemsOf(change);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(expected);
+  });
+
+  it.each(['downloaded_assets/logo.svg', 'downloaded_assets/splash.gif'])(
+    'checks the size of a splash picture %s of any type',
+    (picture) => {
+      expect(problemsOf((j) => (j.splash!.backgroundImage = picture))).toEqual([]);
+    },
+  );
 
   it("accepts another document of the page's own folder", () => {
     expect(

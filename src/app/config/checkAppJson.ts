@@ -8,14 +8,15 @@ import {
 } from './appJsonSchema';
 import { formatJsonPath, type ConfigurationProblem } from './ConfigurationProblem';
 import { resolveAssetKey } from './resolveAssetKey';
+import type { ImageFacts } from './sniffImage';
 import { fontFamilyProblem } from '../theme/resolveFontFamily';
 
 /** What the checks may ask of the folder of packaged assets. */
 export interface AssetFolder {
   /** Whether a file is packaged under the key: the file's path, with no escapes ("downloaded_assets/my cover.png"). */
   exists(key: string): boolean;
-  /** Pixel size of a packaged image, when the file is an image that can be read. */
-  imageSize?(key: string): { readonly width: number; readonly height: number } | undefined;
+  /** What the bytes of a packaged file say of it as a picture; undefined when it cannot be read. */
+  image?(key: string): ImageFacts | undefined;
 }
 
 type Path = readonly PropertyKey[];
@@ -198,26 +199,62 @@ function checkAssetPaths(
     return resolved.key;
   };
 
+  /** Checks that an image key names a picture that draws; its facts when it does. */
+  const checkImage = (path: Path, written: string) => {
+    const key = checkFile(path, written);
+    const facts = key === undefined ? undefined : assets?.image?.(key);
+    if (facts === undefined) return undefined;
+    if (facts.type === null) {
+      report(path, `"${written}" is not a PNG, JPEG, GIF, WebP or SVG picture (by its content)`);
+      return undefined;
+    }
+    if (facts.cutOff) {
+      report(
+        path,
+        `"${written}" is a ${facts.type} picture that is cut off: it ends before the picture does`,
+      );
+      return undefined;
+    }
+    // Pictures are served with the type their name says; a browser draws a raster picture under
+    // another raster type, but an SVG only as SVG.
+    const svgName = /\.svg$/i.test(written);
+    if ((facts.type === 'SVG') !== svgName) {
+      report(
+        path,
+        svgName
+          ? `"${written}" is a ${facts.type} picture, but its name ends in ".svg": it would be served as SVG and not drawn`
+          : `"${written}" is an SVG picture, but its name does not end in ".svg": it would not be drawn`,
+      );
+      return undefined;
+    }
+    return facts;
+  };
+
   json.pageList.forEach((entry, index) => {
     const d = entry.descriptor;
     const at = ['pageList', index, 'descriptor'];
-    if (d.backgroundImage !== undefined) checkFile([...at, 'backgroundImage'], d.backgroundImage);
+    if (d.backgroundImage !== undefined) checkImage([...at, 'backgroundImage'], d.backgroundImage);
     if (entry.kind === 'customPage') {
       const folder = `downloaded_assets/${entry.descriptor.route.slice(1)}/`;
       checkFile([...at, 'documentPath'], entry.descriptor.documentPath, folder);
       for (const [dashboardRoute, card] of Object.entries(entry.cardMap)) {
-        checkFile(['pageList', index, 'cardMap', dashboardRoute, 'image'], card.image);
+        checkImage(['pageList', index, 'cardMap', dashboardRoute, 'image'], card.image);
       }
     }
   });
-  checkFile(['drawer', 'headerImage'], json.drawer.headerImage);
+  checkImage(['drawer', 'headerImage'], json.drawer.headerImage);
 
   const splash = json.splash;
   if (splash !== undefined) {
-    const background = checkFile(['splash', 'backgroundImage'], splash.backgroundImage);
-    checkFile(['splash', 'logoImage'], splash.logoImage);
-    const size = background === undefined ? undefined : assets?.imageSize?.(background);
-    if (
+    const background = checkImage(['splash', 'backgroundImage'], splash.backgroundImage);
+    checkImage(['splash', 'logoImage'], splash.logoImage);
+    const size = background?.size;
+    if (size === null) {
+      report(
+        ['splash', 'backgroundImage'],
+        `the size of "${splash.backgroundImage}" cannot be read (its svg element has neither a width and height nor a viewBox), so imageWidth and imageHeight cannot be checked`,
+      );
+    } else if (
       size !== undefined &&
       (size.width !== splash.imageWidth || size.height !== splash.imageHeight)
     ) {
