@@ -150,6 +150,26 @@ describe('checkAppJson', () => {
       `pageList[1].cardMap["${DASHBOARD}"].titleStyle.fontFamily: No font family by name 'Comic Sans' was found.`,
     ],
     [
+      'a page icon that its font does not draw',
+      (j) =>
+        (guide(j).descriptor.icon = {
+          ...guide(j).descriptor.icon,
+          fontFamily: 'FontAwesome5',
+          codePoint: 0xf015,
+        }),
+      'pageList[1].descriptor.icon.codePoint: the icon font "FontAwesome5" has no glyph for 0xF015 (61461), so the icon would be blank (the family "FontAwesome5_Solid" has one)',
+    ],
+    [
+      'a page action icon that no font draws',
+      (j) =>
+        guide(j).descriptor.pageActions.push({
+          label: 'Share',
+          icon: { ...guide(j).descriptor.icon, codePoint: 0x41 },
+          opens: { kind: 'url', url: 'https://example.com/' },
+        }),
+      'pageList[1].descriptor.pageActions[0].icon.codePoint: the icon font "FontAwesome5_Solid" has no glyph for 0x41 (65), so the icon would be blank',
+    ],
+    [
       'a splash minimum above its maximum',
       (j) => (j.splash!.minimumDelay = 8000),
       'splash.minimumDelay: must not be above maximumDelay (8000 > 7000)',

@@ -7,6 +7,7 @@ import {
   type TextStyleJson,
 } from './appJsonSchema';
 import { formatJsonPath, type ConfigurationProblem } from './ConfigurationProblem';
+import { hasIconGlyph } from './hasIconGlyph';
 import { resolveAssetKey } from './resolveAssetKey';
 import type { ImageFacts } from './sniffImage';
 import { fontFamilyProblem } from '../theme/resolveFontFamily';
@@ -142,6 +143,25 @@ export function checkAppJson(json: AppJson, assets?: AssetFolder): Configuration
         }
       });
     }
+  });
+
+  // Icons: a code point without a glyph in its font draws nothing.
+  const checkIcon = (path: Path, icon: AppJson['pageList'][number]['descriptor']['icon']) => {
+    if (hasIconGlyph(icon.fontFamily, icon.codePoint)) return;
+    const hex = `0x${icon.codePoint.toString(16).toUpperCase()}`;
+    const other = icon.fontFamily === 'FontAwesome5' ? 'FontAwesome5_Solid' : 'FontAwesome5';
+    const elsewhere = hasIconGlyph(other, icon.codePoint) ? ` (the family "${other}" has one)` : '';
+    report(
+      [...path, 'codePoint'],
+      `the icon font "${icon.fontFamily}" has no glyph for ${hex} (${String(icon.codePoint)}), so the icon would be blank${elsewhere}`,
+    );
+  };
+  json.pageList.forEach((entry, index) => {
+    const at = ['pageList', index, 'descriptor'];
+    checkIcon([...at, 'icon'], entry.descriptor.icon);
+    entry.descriptor.pageActions.forEach((action, actionIndex) => {
+      checkIcon([...at, 'pageActions', actionIndex, 'icon'], action.icon);
+    });
   });
 
   // Fonts.
