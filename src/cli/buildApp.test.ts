@@ -1,10 +1,14 @@
 import {
+  chmodSync,
+  cpSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
+  readlinkSync,
   rmSync,
+  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -21,6 +25,7 @@ import {
 } from '../../tests/fixtures/minimalApp';
 import type { EmbeddedApp } from '../app/config/embeddedApp';
 import { buildApp, type BuildOptions } from './buildApp';
+import { BUILD_RECORD_FILE } from './buildRecord';
 import { guardDocument } from './guardDocument';
 import { runFolio } from './folio';
 import { installedPackage } from './planFonts';
@@ -76,6 +81,12 @@ const read = (dir: string, path: string) => readFileSync(join(dir, path), 'utf8'
 const embeddedApp = (html: string): EmbeddedApp => {
   const text = /<script type="application\/json" id="folio-app">(.*?)<\/script>/s.exec(html)?.[1];
   return JSON.parse(text!) as EmbeddedApp;
+};
+const runFolioOutput = async (args: string[]) => {
+  const out: string[] = [];
+  const err: string[] = [];
+  const status = await runFolio(args, { out: (l) => out.push(l), err: (l) => err.push(l) });
+  return { status, out, err };
 };
 const listFiles = (dir: string, prefix = ''): string[] =>
   readdirSync(dir, { withFileTypes: true })
@@ -238,7 +249,7 @@ describe('folio build', () => {
     const worker = read(out, 'sw.js');
     const precached = JSON.parse(/const FILES = (.*);/.exec(worker)![1]!) as string[];
     const everyFile = listFiles(out)
-      .filter((file) => file !== 'sw.js')
+      .filter((file) => file !== 'sw.js' && file !== BUILD_RECORD_FILE)
       .map((file) => file.split('/').map(encodeURIComponent).join('/'));
     expect([...precached].sort()).toEqual(['./', ...everyFile].sort());
     expect(precached).toContain('downloaded_assets/with%20space/a%20b.png');
@@ -371,23 +382,142 @@ describe('folio build of font families that are not installed', () => {
 });
 
 describe('folio build output folder', () => {
-  it('replaces an earlier build as a whole', async () => {
-    const out = tempDir();
-    await buildApp(options(appFolder(), out));
-    writeFileSync(join(out, 'stale.txt'), 'left from before');
+  /** Every file and folder under `dir` with its content: what a build must leave as it was. */
+  const snapshot = (dir: string): Record<string, string> =>
+    Object.fromEntries(
+      readdirSync(dir, { recursive: true, withFileTypes: true }).map((entry) => {
+        const path = join(entry.parentPath, entry.name);
+        const key = path.slice(dir.length + 1);
+        if (entry.isSymbolicLink()) return [key, `-> ${readlinkSync(path)}`];
+        return entry.isDirectory() ? [`${key}/`, ''] : [key, readFileSync(path, 'base64')];
+      }),
+    );
+  const refusal = (build: Promise<unknown>) =>
+    build.then(
+      () => 'built',
+      (error: unknown) => (error instanceof UsageError ? error.message : error),
+    );
+
+  it('replaces an earlier build, taking away what it wrote and the new one does not', async () => {
+    const out = join(tempDir(), 'dist');
+    const app = appFolder(minimalAppJson(), { 'downloaded_assets/old/picture.png': 'x' });
+    await buildApp(options(app, out));
+    rmSync(join(app, 'downloaded_assets', 'old'), { recursive: true });
     const json = minimalAppJson();
     json.appTitle = 'Second';
-    await buildApp(options(appFolder(json), out));
-    expect(existsSync(join(out, 'stale.txt'))).toBe(false);
+    writeFileSync(join(app, 'app.json'), JSON.stringify(json));
+    expect(await buildApp(options(app, out))).toMatchObject({ ok: true });
     expect(read(out, 'index.html')).toContain('<title>Second</title>');
+    expect(existsSync(join(out, 'downloaded_assets', 'old'))).toBe(false);
+    expect(readdirSync(dirname(out))).toEqual(['dist']);
   });
 
-  it('refuses a folder that holds something other than a build, and leaves it alone', async () => {
-    const out = writeFiles(tempDir(), { 'notes.txt': 'mine' });
-    await expect(buildApp(options(appFolder(), out))).rejects.toThrow(
-      /not empty and holds no earlier build/,
+  it.each<[string, (out: string) => void, string]>([
+    [
+      'a file added to it',
+      (out) => {
+        writeFileSync(join(out, 'CNAME'), 'walks.example.com');
+      },
+      'CNAME',
+    ],
+    [
+      'a repository in it',
+      (out) => writeFiles(out, { '.git/HEAD': 'ref: refs/heads/main', '.git/config': '' }),
+      '.git/',
+    ],
+    [
+      'a file of the build edited by hand',
+      (out) => {
+        writeFileSync(join(out, 'sw.js'), read(out, 'sw.js').replace('VERSION', 'VERSI0N'));
+      },
+      'sw.js (changed since it was built)',
+    ],
+    [
+      'a folder of its own in a folder of the build',
+      (out) => {
+        mkdirSync(join(out, 'fonts', 'extra'));
+      },
+      'fonts/extra/',
+    ],
+    [
+      'a symbolic link in place of a file',
+      (out) => {
+        rmSync(join(out, 'index.html'));
+        symlinkSync('/etc/hostname', join(out, 'index.html'));
+      },
+      'index.html',
+    ],
+  ])('refuses an earlier build with %s, and leaves it all as it was', async (_, change, named) => {
+    const out = join(tempDir(), 'dist');
+    await buildApp(options(appFolder(), out));
+    change(out);
+    const before = snapshot(dirname(out));
+    expect(await refusal(buildApp(options(appFolder(), out)))).toBe(
+      `${out} holds what no earlier build wrote there: ${named}. A build replaces its folder as a whole: move these away, or choose another --out.`,
     );
-    expect(listFiles(out)).toEqual(['notes.txt']);
+    expect(snapshot(dirname(out))).toEqual(before);
+  });
+
+  it('refuses a folder that no build wrote, even one that looks like a build', async () => {
+    const handWritten = writeFiles(tempDir(), {
+      'index.html': '<script type="application/json" id="folio-app">{}</script>',
+      'notes/today.txt': 'mine',
+    });
+    const before = snapshot(handWritten);
+    expect(await refusal(buildApp(options(appFolder(), handWritten)))).toMatch(
+      /holds what no earlier build wrote there: (index\.html, notes\/|notes\/, index\.html)\./,
+    );
+    expect(snapshot(handWritten)).toEqual(before);
+    // An empty folder is taken.
+    const empty = tempDir();
+    expect(await buildApp(options(appFolder(), empty))).toMatchObject({ ok: true });
+  });
+
+  it('refuses an --out that holds the app folder or lies inside it, by any path', async () => {
+    const parent = tempDir();
+    const app = join(parent, 'app');
+    cpSync(appFolder(), app, { recursive: true });
+    symlinkSync(app, join(parent, 'link-to-app'));
+    const before = snapshot(parent);
+    for (const [out, refused] of [
+      [parent, `${parent} holds the app folder ${app}`],
+      [dirname(parent), `${dirname(parent)} holds the app folder ${app}`],
+      [app, `${app} lies inside the app folder ${app}`],
+      [join(app, 'downloaded_assets', 'web'), 'lies inside the app folder'],
+      [join(app, 'downloaded_assets', 'new', 'web'), 'lies inside the app folder'],
+      [join(parent, 'link-to-app', 'dist'), 'lies inside the app folder'],
+    ] as const) {
+      expect(await refusal(buildApp(options(app, out)))).toContain(refused);
+    }
+    expect(snapshot(parent)).toEqual(before);
+
+    const { status, err } = await runFolioOutput(['build', app, '--out', parent]);
+    expect({ status, err }).toEqual({
+      status: 2,
+      err: [`folio: ${parent} holds the app folder ${app}; choose an --out outside it.`],
+    });
+    expect(snapshot(parent)).toEqual(before);
+  });
+
+  it('makes its folders and files readable by all, as new ones here are', async () => {
+    const probe = tempDir();
+    writeFileSync(join(probe, 'file'), '');
+    mkdirSync(join(probe, 'folder'));
+    const fileMode = statSync(join(probe, 'file')).mode & 0o777;
+    const folderMode = statSync(join(probe, 'folder')).mode & 0o777;
+
+    const app = appFolder(minimalAppJson(), { 'downloaded_assets/private/secret.png': 'x' });
+    chmodSync(join(app, 'downloaded_assets', 'private', 'secret.png'), 0o600);
+    chmodSync(join(app, COVER), 0o755);
+    const out = join(tempDir(), 'dist');
+    await buildApp(options(app, out));
+    const modes = readdirSync(out, { recursive: true, withFileTypes: true }).map((entry) => {
+      const mode = statSync(join(entry.parentPath, entry.name)).mode & 0o777;
+      return mode === (entry.isDirectory() ? folderMode : fileMode);
+    });
+    expect(modes.length).toBeGreaterThan(10);
+    expect(modes.every(Boolean)).toBe(true);
+    expect(statSync(out).mode & 0o777).toBe(folderMode);
   });
 
   it('leaves the earlier build and no half-written folder when writing fails', async () => {

@@ -2,20 +2,21 @@ import {
   copyFileSync,
   existsSync,
   mkdirSync,
-  mkdtempSync,
+  lstatSync,
   readFileSync,
-  readdirSync,
+  realpathSync,
   renameSync,
   rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { basename, dirname, join, resolve } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { ConfigurationProblem } from '../app/config/ConfigurationProblem';
 import { guardDocument, isHtmlDocument } from './guardDocument';
-import { EMBEDDED_APP_ELEMENT_ID } from '../app/config/embeddedApp';
 import { appPage, FONTS_FOLDER, FONTS_STYLESHEET } from './appHead';
 import { assetUrl } from './assetUrl';
+import { entriesInTheWay, recordBuild } from './buildRecord';
 import { fileAssetFolder } from './fileAssetFolder';
 import { fontsCss } from './fontsCss';
 import { listPackagedFiles, type PackagedFile } from './listPackagedFiles';
@@ -36,7 +37,7 @@ import { appThemeColour, WEB_MANIFEST_FILE, webManifest } from './webManifest';
 
 export interface BuildOptions extends FontPackageOptions {
   readonly appDir: string;
-  /** The folder to write; replaced as a whole when the build succeeds. */
+  /** The folder to write; an earlier build there is replaced as a whole when the build succeeds. */
   readonly outDir: string;
   /** The prebuilt runtime; `build/runtime` of this package by default. */
   readonly runtimeDir?: string;
@@ -58,8 +59,9 @@ export type BuildResult =
  * leaves the output untouched. The font files of families that do not come
  * with Folio are fetched once into the per-user cache (see `obtainFontPackage`). The app is written into a fresh folder
  * beside `outDir` and renamed into place, so a build that fails half way
- * leaves the previous output as it was. An existing `outDir` is replaced only
- * when it is empty or an earlier build; any other folder is refused.
+ * leaves the previous output as it was. The build lists what it wrote in its
+ * record (`BUILD_RECORD_FILE`); an existing `outDir` is replaced only when it
+ * holds nothing else, and never when it holds or lies inside the app folder.
  */
 export async function buildApp(options: BuildOptions): Promise<BuildResult> {
   const { appDir } = options;
@@ -76,7 +78,7 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
       `The prebuilt runtime is missing (no ${runtimeIndex}). Build it first with "npm run build:runtime".`,
     );
   }
-  refuseForeignFolder(outDir);
+  refuseOutputFolder(outDir, appDir);
 
   const runtimeFiles = listPackagedFiles(dirname(runtimeDir), basename(runtimeDir))
     .map(({ key, file }) => ({ key: key.slice(basename(runtimeDir).length + 1), file }))
@@ -105,7 +107,12 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
   });
 
   mkdirSync(dirname(outDir), { recursive: true });
-  const staging = mkdtempSync(join(dirname(outDir), `.${basename(outDir)}.building-`));
+  // Not mkdtemp: its folder is private to this user, and the build is to be served.
+  const staging = join(
+    dirname(outDir),
+    `.${basename(outDir)}.building-${randomBytes(6).toString('hex')}`,
+  );
+  mkdirSync(staging);
   try {
     const copy = (from: string, key: string) => {
       const to = join(staging, ...key.split('/'));
@@ -145,6 +152,7 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
     const urls = precached.map(({ url }) => url);
     write(SERVICE_WORKER_FILE, serviceWorkerScript(urls, precacheVersion(precached)));
 
+    recordBuild(staging);
     replaceFolder(staging, outDir);
   } catch (error) {
     rmSync(staging, { recursive: true, force: true });
@@ -161,22 +169,66 @@ const imageSizeIn = (appDir: string) => {
   };
 };
 
-/** Refuses to replace anything that is not an empty folder or an earlier build. */
-function refuseForeignFolder(outDir: string): void {
-  if (!existsSync(outDir)) return;
+/** How many of the entries in the way a refusal names. */
+const NAMED_IN_THE_WAY = 10;
+
+/**
+ * Refuses an output folder that would destroy what is not the build's own:
+ * one that is, holds or lies inside the app folder, a symbolic link, a file,
+ * or a folder with anything in it that no earlier build wrote (see
+ * `entriesInTheWay`).
+ */
+function refuseOutputFolder(outDir: string, appDir: string): void {
+  const out = realPathOf(outDir);
+  const app = realPathOf(appDir);
+  if (out === app || isInside(out, app)) {
+    throw new UsageError(
+      `${outDir} lies inside the app folder ${appDir}; choose an --out outside it.`,
+    );
+  }
+  if (isInside(app, out)) {
+    throw new UsageError(`${outDir} holds the app folder ${appDir}; choose an --out outside it.`);
+  }
+  if (!existsSync(outDir) && !isSymbolicLink(outDir)) return;
+  if (isSymbolicLink(outDir)) {
+    throw new UsageError(`${outDir} is a symbolic link; give the folder itself as --out.`);
+  }
   if (!statSync(outDir).isDirectory()) {
     throw new UsageError(`${outDir} exists and is not a folder; choose another --out.`);
   }
-  if (readdirSync(outDir).length === 0) return;
-  const index = join(outDir, 'index.html');
-  const isBuild =
-    existsSync(index) && readFileSync(index, 'utf8').includes(`id="${EMBEDDED_APP_ELEMENT_ID}"`);
-  if (!isBuild) {
-    throw new UsageError(
-      `${outDir} is not empty and holds no earlier build; choose another --out or remove it first.`,
-    );
+  const inTheWay = entriesInTheWay(outDir);
+  if (inTheWay.length === 0) return;
+  const named = inTheWay.slice(0, NAMED_IN_THE_WAY).join(', ');
+  const more = inTheWay.length - NAMED_IN_THE_WAY;
+  throw new UsageError(
+    `${outDir} holds what no earlier build wrote there: ${named}${more > 0 ? ` and ${more} more` : ''}. ` +
+      'A build replaces its folder as a whole: move these away, or choose another --out.',
+  );
+}
+
+const isSymbolicLink = (path: string) => {
+  try {
+    return lstatSync(path).isSymbolicLink();
+  } catch {
+    return false;
+  }
+};
+
+/** `path` with every symbolic link resolved, as far as it exists; the rest as written. */
+function realPathOf(path: string): string {
+  const absolute = resolve(path);
+  const parent = dirname(absolute);
+  try {
+    return realpathSync(absolute);
+  } catch {
+    return parent === absolute ? absolute : join(realPathOf(parent), basename(absolute));
   }
 }
+
+const isInside = (path: string, folder: string) => {
+  const rest = relative(folder, path);
+  return rest !== '' && rest !== '..' && !rest.startsWith(`..${sep}`) && !isAbsolute(rest);
+};
 
 /** Puts `staging` where `target` is, the old target removed only once the new one is in place. */
 function replaceFolder(staging: string, target: string): void {
