@@ -1,7 +1,12 @@
 // The runtime, loaded by the page's script (entry.ts) once the page has painted its first frame:
 // the same bundle starts the app in a browser and in the phone shells.
+import { Capacitor } from '@capacitor/core';
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AdsContext } from './ads/AdsContext';
+import { AdsRuntime } from './ads/AdsRuntime';
+import { chooseAdNetwork } from './ads/network/AdNetworkChoice';
+import { LazyAdNetwork } from './ads/network/LazyAdNetwork';
 import { readEmbeddedApp } from './app/config/embeddedApp';
 import { linkAppConfiguration } from './app/config/linkAppConfiguration';
 import type { AppConfiguration } from './app/config/records';
@@ -11,7 +16,6 @@ import { afterPicturesPainted } from './app/startup/afterPicturesPainted';
 import { startApp } from './app/startup/startApp';
 import type { StartupServices } from './app/startup/StartupServices';
 import { randomWholeNumber } from './app/startup/randomWholeNumber';
-import { Capacitor } from '@capacitor/core';
 import { createPlatformServices } from './platform/createPlatformServices';
 import { BuilderPingStateStore, createBuilderPing } from './telemetry/builderPing';
 import {
@@ -94,8 +98,27 @@ async function start(root: HTMLElement): Promise<void> {
   );
   // Shared with the interstitial scheduler, which reads the builder service's switches.
   const pingState = new BuilderPingStateStore();
-  // The ad services join here as they are built.
+  const choice = chooseAdNetwork({
+    nativeShell: Capacitor.isNativePlatform(),
+    simulated: platform.simulatedAdNetwork,
+    testAds: embedded.adNetwork === 'test',
+  });
+  // The network's code and the ad views load apart from the first screen, on the first ad.
+  const network = new LazyAdNetwork(() =>
+    import('./ads/network/createAdNetwork').then((module) => module.createAdNetwork(choice)),
+  );
+  const ads = new AdsRuntime({
+    network,
+    secureStore: platform.secureStore,
+    ping: pingState,
+    developerLog: platform.developerLog,
+  });
   const services: StartupServices = {
+    ads: {
+      createInterstitialScheduler: () => ads.createInterstitialScheduler(),
+      nativeAdPool: () => ads.nativeAdPool,
+      bannerPool: () => ads.bannerPool,
+    },
     createBuilderPing: createBuilderPing({
       console: platform.console,
       randomWholeNumber,
@@ -117,16 +140,18 @@ async function start(root: HTMLElement): Promise<void> {
       };
       reactRoot.render(
         <AfterFirstCommit then={started}>
-          <RootApp
-            configuration={configuration}
-            platform={platform}
-            builderPing={initialisation.builderPing}
-            observers={{
-              orientationObserver: () => new OrientationObserver(platform.orientation),
-              errorReportingObserver: () => errorReporting.navigationObserver(),
-              pageViewNotifier: (pages, descriptors) => new PageViewNotifier(pages, descriptors),
-            }}
-          />
+          <AdsContext value={ads}>
+            <RootApp
+              configuration={configuration}
+              platform={platform}
+              builderPing={initialisation.builderPing}
+              observers={{
+                orientationObserver: () => new OrientationObserver(platform.orientation),
+                errorReportingObserver: () => errorReporting.navigationObserver(),
+                pageViewNotifier: (pages, descriptors) => new PageViewNotifier(pages, descriptors),
+              }}
+            />
+          </AdsContext>
         </AfterFirstCommit>,
       );
     },

@@ -28,7 +28,23 @@ export const fontsStylesheet: readonly string[] = [
   `<noscript><link rel="stylesheet" href="./${FONTS_STYLESHEET}" /></noscript>`,
 ];
 
-export const appPage = (configuration: AppJson, manifest: readonly string[]): AppPage => ({
+/** Options of an app's page. */
+export interface AppPageOptions {
+  /** Fill every ad with the test network's creatives. */
+  readonly testAds?: boolean;
+}
+
+export const appPage = (
+  configuration: AppJson,
+  manifest: readonly string[],
+  options: AppPageOptions = {},
+): AppPage => ({
   head: [...fontsStylesheet],
-  body: [embeddedAppScript({ configuration, manifest })],
+  body: [
+    embeddedAppScript({
+      configuration,
+      manifest,
+      ...(options.testAds === true ? { adNetwork: 'test' as const } : {}),
+    }),
+  ],
 });

@@ -43,6 +43,8 @@ export interface BuildOptions extends FontPackageOptions {
   readonly runtimeDir?: string;
   /** The folder whose `assets/` holds the runtime's own packaged files; this package by default. */
   readonly runtimeAssetsRoot?: string;
+  /** Fill every ad with the test network's visible creatives; without it a browser build has no fill. */
+  readonly testAds?: boolean;
 }
 
 export type BuildResult =
@@ -92,7 +94,7 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
   // and nothing before it in the page holds up its paint (no stylesheet to wait for, the app's
   // data after it).
   const splash = staticSplash(json);
-  const page = appPage(json, manifest);
+  const page = appPage(json, manifest, { testAds: options.testAds === true });
   const html = renderIndexHtml(readFileSync(runtimeIndex, 'utf8'), {
     title: json.appTitle,
     head: [

@@ -3,7 +3,8 @@
  * The `folio` command: build-time tools for app folders.
  *
  *   folio check <appDir>                 validate an app folder, print every problem
- *   folio build <appDir> [--out DIR]     assemble the app from the prebuilt runtime
+ *   folio build <appDir> [--out DIR] [--test-ads]
+ *                                        assemble the app from the prebuilt runtime
  *   folio dev <appDir> [--port N]        serve the app folder with hot reload
  *   folio preview <DIR> [--port N]       serve a build
  *
@@ -27,8 +28,11 @@ commands:
   check <appDir>               validate an app folder and print every problem
   build <appDir> [--out DIR]   check the app folder and assemble the app into DIR
                                (default: dist/ in the folder the command is typed in)
-                               from the prebuilt runtime ("npm run build:runtime")
-  dev <appDir> [--port N]      serve the app folder with hot reload (port ${DEV_PORT})
+                               from the prebuilt runtime ("npm run build:runtime");
+                               --test-ads fills every ad with a visible test creative
+                               (otherwise a browser build shows no ads)
+  dev <appDir> [--port N]      serve the app folder with hot reload (port ${DEV_PORT}),
+                               its ads filled with visible test creatives
   preview <DIR> [--port N]     serve a build as it will be hosted (port ${PREVIEW_PORT})
 
 Relative paths are taken from the folder the command is typed in (for "npm run
@@ -94,12 +98,16 @@ function parseCommand<O extends 'out' | 'port'>(
   cwd: string,
   usage: string,
   names: readonly O[],
-): { dir: string; values: Partial<Record<O, string>> } {
+  flags: readonly string[] = [],
+): { dir: string; values: Partial<Record<O, string>>; flags: ReadonlySet<string> } {
   let parsed;
   try {
     parsed = parseArgs({
       args: [...args],
-      options: Object.fromEntries(names.map((name) => [name, { type: 'string' as const }])),
+      options: {
+        ...Object.fromEntries(names.map((name) => [name, { type: 'string' as const }])),
+        ...Object.fromEntries(flags.map((name) => [name, { type: 'boolean' as const }])),
+      },
       allowPositionals: true,
       strict: true,
     });
@@ -108,7 +116,12 @@ function parseCommand<O extends 'out' | 'port'>(
   }
   const [dir, ...extra] = parsed.positionals;
   if (dir === undefined || extra.length > 0) throw new UsageError(usage);
-  return { dir: resolve(cwd, dir), values: parsed.values as Partial<Record<O, string>> };
+  const given = new Set(flags.filter((flag) => parsed.values[flag] === true));
+  return {
+    dir: resolve(cwd, dir),
+    values: parsed.values as Partial<Record<O, string>>,
+    flags: given,
+  };
 }
 
 function portOf(text: string | undefined, fallback: number): number {
@@ -154,16 +167,22 @@ async function build(
   cwd: string,
   runtimeDir: string | undefined,
 ): Promise<number> {
-  const { dir: appDir, values } = parseCommand(
+  const {
+    dir: appDir,
+    values,
+    flags,
+  } = parseCommand(
     args,
     cwd,
-    'usage: folio build <appDir> [--out DIR]   (DIR: dist/ in the folder the command is typed in by default)',
+    'usage: folio build <appDir> [--out DIR] [--test-ads]   (DIR: dist/ in the folder the command is typed in by default)',
     ['out'],
+    ['test-ads'],
   );
   const out = resolve(cwd, values.out ?? 'dist');
   const result = await buildApp({
     appDir,
     outDir: out,
+    testAds: flags.has('test-ads'),
     ...(runtimeDir !== undefined && { runtimeDir }),
   });
   if (!result.ok) return reportProblems(output, appDir, result.problems);

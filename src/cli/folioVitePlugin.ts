@@ -100,7 +100,8 @@ export function folioVitePlugin(options: FolioVitePluginOptions): Plugin {
           ...listPackagedFiles(appDir, 'downloaded_assets'),
           ...listPackagedFiles(assetsRoot, 'assets'),
         ].map(({ key }) => key);
-        const page = appPage(state.json, manifest);
+        // The dev server always shows the test network's creatives.
+        const page = appPage(state.json, manifest, { testAds: true });
         return renderIndexHtml(html, { title: state.json.appTitle, ...page });
       },
     },

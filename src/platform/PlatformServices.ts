@@ -7,6 +7,7 @@ import type { AppLifecycle } from './lifecycle/definitions';
 import type { PreferredOrientations } from './orientation/definitions';
 import type { SecureStore } from './secureStore/definitions';
 import type { SystemOverlays } from './systemOverlays/definitions';
+import type { SimulatedAdNetwork } from './testHook/adNetworkScript';
 import type { TrackingAuthorisation } from './tracking/definitions';
 import type { UrlLauncher } from './urlLauncher/definitions';
 
@@ -23,4 +24,6 @@ export interface PlatformServices {
   readonly assets: AssetBundle;
   readonly developerLog: DeveloperLog;
   readonly console: ConsolePrinter;
+  /** On a simulated device with an ad network script: the script, which the app's ads then follow. */
+  readonly simulatedAdNetwork?: SimulatedAdNetwork;
 }

@@ -12,6 +12,11 @@ export interface EmbeddedApp {
   readonly configuration: AppJson;
   /** The key of every packaged file: its path, nothing escaped ("downloaded_assets/my cover.png", "assets/..."). */
   readonly manifest: readonly string[];
+  /**
+   * "test" when the build was made for the test network (`folio dev`, `folio build --test-ads`):
+   * every ad is filled with a visible "Test ad" creative. Absent: a browser build has no fill.
+   */
+  readonly adNetwork?: 'test';
 }
 
 /** The script element that carries the app's data, safe to place in HTML. */

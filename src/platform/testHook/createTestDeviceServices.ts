@@ -18,7 +18,7 @@ import type { TestDevice, TestDeviceHook, TestDeviceReadback } from './definitio
 /**
  * The web services on a simulated device: platform, SDK level, tracking answer and the two
  * stores answer from the test device, and what the app does with orientations, system overlays,
- * the URL launcher and the developer log is written back into the hook object, where a browser
+ * the URL launcher, the developer log and the ad network is written back into the hook object, where a browser
  * test reads it. The read-back fields are reset first.
  */
 export function createTestDeviceServices(
@@ -32,6 +32,7 @@ export function createTestDeviceServices(
     launchedUrls: [],
     developerLog: [],
     trackingRequests: 0,
+    adCalls: [],
   } satisfies TestDeviceReadback);
 
   const tracking = new WebTrackingAuthorisation(device.trackingAnswer);
@@ -92,6 +93,14 @@ export function createTestDeviceServices(
     assets: new WebAssetBundle(assetManifest),
     developerLog: new WebDeveloperLog({ onEntry: (entry) => readback.developerLog.push(entry) }),
     console: new WebConsolePrinter(),
+    ...(device.adNetwork === undefined
+      ? {}
+      : {
+          simulatedAdNetwork: {
+            script: device.adNetwork,
+            recordCall: (call) => readback.adCalls.push(call),
+          },
+        }),
   };
 }
 

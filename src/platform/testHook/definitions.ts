@@ -1,3 +1,4 @@
+import type { AdCall, AdNetworkScript } from './adNetworkScript';
 import type { DeveloperLogEntry } from '../developerLog/definitions';
 import type { Platform } from '../device/definitions';
 import type { DeviceOrientation } from '../orientation/definitions';
@@ -14,7 +15,8 @@ export interface TestDeviceInput {
   trackingAnswer?: TrackingStatus;
   secureStore?: Record<string, string>;
   keyValueStore?: Record<string, boolean>;
-  adNetwork?: unknown;
+  /** The script of the simulated ad network. */
+  adNetwork?: AdNetworkScript;
 }
 
 /** What the app writes back into the test device object while it runs. */
@@ -35,6 +37,8 @@ export interface TestDeviceReadback {
    * over. Set once the error reporting has started.
    */
   reportError?: (error: unknown, hint?: unknown) => Promise<void>;
+  /** Every interstitial load and show and every banner and native ad load, in order. */
+  adCalls: AdCall[];
 }
 
 /** The object on `window.__FOLIO_TEST_DEVICE__`. */
@@ -48,8 +52,8 @@ export interface TestDevice {
   readonly trackingAnswer: TrackingStatus;
   readonly secureStore: ReadonlyMap<string, string>;
   readonly keyValueStore: ReadonlyMap<string, boolean>;
-  /** Kept as given, for the ad network. */
-  readonly adNetwork: unknown;
+  /** The ad network script, validated; undefined when the test gave none. */
+  readonly adNetwork: AdNetworkScript | undefined;
 }
 
 declare global {

@@ -14,7 +14,7 @@ describe('parseTestDevice', () => {
   });
 
   it('takes every field of a simulated device', () => {
-    const adNetwork = { interstitial: ['loaded', 'dismissed'] };
+    const adNetwork = { interstitial: { '*': ['silent', 'loaded'] }, latencyMs: 5 };
 
     expect(
       parseTestDevice({
@@ -53,6 +53,10 @@ describe('parseTestDevice', () => {
     [
       { androidSDKLevel: 19 },
       'window.__FOLIO_TEST_DEVICE__.androidSDKLevel is not a field of the test device; the fields are platform, androidSdkLevel, trackingAnswer, secureStore, keyValueStore, adNetwork.',
+    ],
+    [
+      { adNetwork: { interstitial: { '*': ['loaded', 'dismissed'] } } },
+      'window.__FOLIO_TEST_DEVICE__.adNetwork.interstitial["*"][1] must be one of "loaded", "error", "silent", but it is the text "dismissed".',
     ],
     [
       { platform: 'Android' },

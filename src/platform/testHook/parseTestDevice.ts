@@ -2,6 +2,8 @@ import type { Platform } from '../device/definitions';
 import type { TrackingStatus } from '../tracking/definitions';
 import type { TestDevice, TestDeviceInput, TestDeviceReadback } from './definitions';
 import { testDeviceProperty } from './definitions';
+import { describeValue as describe, isRecord } from './describeValue';
+import { parseAdNetworkScript } from './parseAdNetworkScript';
 
 const platforms: readonly Platform[] = ['web', 'android', 'ios'];
 const trackingStatuses: readonly TrackingStatus[] = [
@@ -27,6 +29,7 @@ const readbackFields: readonly (keyof TestDeviceReadback)[] = [
   'developerLog',
   'trackingRequests',
   'reportError',
+  'adCalls',
 ];
 const knownFields: ReadonlySet<string> = new Set<string>([...inputFields, ...readbackFields]);
 
@@ -61,7 +64,10 @@ export function parseTestDevice(value: unknown): TestDevice {
       (platform === 'ios' ? 'authorized' : 'notSupported'),
     secureStore: entries(value, 'secureStore', 'string', 'a text'),
     keyValueStore: entries(value, 'keyValueStore', 'boolean', 'true or false'),
-    adNetwork: value.adNetwork,
+    adNetwork:
+      value.adNetwork === undefined
+        ? undefined
+        : parseAdNetworkScript(value.adNetwork, `${root}.adNetwork`),
   };
 }
 
@@ -102,25 +108,4 @@ function entries<T extends 'string' | 'boolean'>(
     result.set(key, stored as T extends 'string' ? string : boolean);
   }
   return result;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  switch (typeof value) {
-    case 'string':
-      return `the text ${JSON.stringify(value)}`;
-    case 'number':
-    case 'boolean':
-    case 'bigint':
-      return `the ${typeof value} ${String(value)}`;
-    case 'object':
-      return 'an object';
-    default:
-      return typeof value;
-  }
 }
