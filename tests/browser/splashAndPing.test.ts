@@ -38,6 +38,7 @@ interface PingAnswer {
   readonly status?: number;
   readonly contentType: string;
   readonly body: string;
+  readonly headers?: Record<string, string>;
 }
 
 /**
@@ -57,9 +58,15 @@ async function open(appDir: string, answer: PingAnswer) {
     return route.fulfill({
       status: answer.status ?? 200,
       contentType: answer.contentType,
-      headers: { 'Access-Control-Allow-Origin': '*' },
+      headers: { 'Access-Control-Allow-Origin': '*', ...answer.headers },
       body: answer.body,
     });
+  });
+  // The same host on plain http, where the ping must never go.
+  const plainRequests: string[] = [];
+  await context.route(`http://${pingHost}/**`, (route) => {
+    plainRequests.push(route.request().url());
+    return route.fulfill({ json: {}, headers: { 'Access-Control-Allow-Origin': '*' } });
   });
   await context.addInitScript((title) => {
     const marks: Record<string, number> = {};
@@ -79,7 +86,7 @@ async function open(appDir: string, answer: PingAnswer) {
   const { page } = app;
   page.on('console', (message) => lines.push(message.text()));
   await page.reload();
-  return { app, page, pings, lines };
+  return { app, page, pings, lines, plainRequests };
 }
 
 const marks = (page: Page) =>
@@ -147,5 +154,33 @@ describe('the splash and the builder ping in Chromium', () => {
     await setVisibility('visible');
     await expect.poll(() => pings.length).toBe(2);
     expect(Object.fromEntries(pings[1]!.query)).toMatchObject({ l: '0', f: '1' });
+  });
+
+  it('follows no redirect to plain http, and prints why', async () => {
+    const { page, pings, lines, plainRequests } = await open(demoWithoutSplash(), {
+      status: 302,
+      contentType: 'application/json',
+      headers: { Location: `http://${pingHost}/v3/ping/plain` },
+      body: '{"isEnabled":false}',
+    });
+    await expect
+      .poll(() => lines.some((line) => line.includes('which the ping does not follow')))
+      .toBe(true);
+    expect(pings).toHaveLength(1);
+    expect(plainRequests).toEqual([]);
+    expect(lines.some((line) => line.startsWith('{'))).toBe(false);
+    await expect
+      .poll(() => page.locator('[data-route-key] h1').first().textContent())
+      .toBe(homeTitle);
+  });
+
+  it('refuses an answer over 64 KiB', async () => {
+    const { lines } = await open(demoWithoutSplash(), {
+      contentType: 'application/json',
+      body: JSON.stringify({ isEnabled: false, padding: ' '.repeat(70_000) }),
+    });
+    await expect
+      .poll(() => lines.find((line) => line.includes('The ping answer is longer')))
+      .toBe('RangeError: The ping answer is longer than 65536 bytes; the rest of it was not read.');
   });
 });

@@ -11,6 +11,19 @@ const START = Date.UTC(2026, 0, 15, 9, 30, 0);
 const THIRTY_MINUTES = 1_800_000;
 /** How long a request may wait for its answer. */
 const REQUEST_TIMEOUT = 30_000;
+/** The longest answer body the ping reads, in bytes. */
+const BODY_LIMIT = 65_536;
+/** The longest line it prints, in characters, before the "…" that ends a cut one. */
+const PRINT_LIMIT = 1000;
+/** The longest splash delay an answer may set. */
+const SPLASH_LIMIT = 60_000;
+
+/** A JSON object of exactly `bytes` bytes in UTF-8, with these keys first. */
+function answerOfLength(bytes: number, keys: Record<string, unknown>): string {
+  const start = JSON.stringify(keys).slice(0, -1);
+  const open = `${start}${start.length > 1 ? ',' : ''}"padding":"`;
+  return `${open}${'x'.repeat(bytes - open.length - 2)}"}`;
+}
 const APP_KEY = '0f8e7d6c-5b4a-4392-8170-6f5e4d3c2b1a';
 const SETTINGS: PingSettings = {
   // Only the host is used: the scheme, port and path of the base address are not.
@@ -82,7 +95,7 @@ describe('BuilderPing request', () => {
 
     expect(ping.path).toBe('/v3/ping/');
     expect(http.requests).toEqual([
-      { url: pingUrl('1', '0', START), options: { timeoutMs: 30_000 } },
+      { url: pingUrl('1', '0', START), options: { timeoutMs: 30_000, maxBodyBytes: 65_536 } },
     ]);
     expect(console.lines).toEqual([
       `Ping url -> ${pingUrl('1', '0', START)}`,
@@ -546,6 +559,100 @@ describe('BuilderPing failures', () => {
     expect(http.requests).toEqual([]);
     expect(console.lines).toEqual(['TypeError: Invalid URL']);
     expect(vi.getTimerCount()).toBe(1);
+  });
+});
+
+describe('BuilderPing limits', () => {
+  it('applies an answer of exactly the body limit and prints its value cut', async () => {
+    const body = answerOfLength(BODY_LIMIT, { isEnabled: false });
+    const { ping, console, state } = makePing([{ body }]);
+
+    await ping.run();
+
+    expect(new TextEncoder().encode(body).byteLength).toBe(BODY_LIMIT);
+    expect(state.getState().enabled).toBe(false);
+    expect(console.lines[1]).toBe(`${body.slice(0, PRINT_LIMIT)}…`);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('refuses an answer one byte over the body limit, whatever it holds, and re-arms', async () => {
+    const { ping, console, state } = makePing([
+      { body: answerOfLength(BODY_LIMIT + 1, { isEnabled: false }) },
+    ]);
+
+    await ping.run();
+
+    expect(state.getState().enabled).toBe(true);
+    expect(console.lines.slice(1)).toEqual([
+      'RangeError: The ping answer is longer than 65536 bytes; the rest of it was not read.',
+    ]);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('applies and prints an answer nested deeper than a call stack goes', async () => {
+    const depth = 30_000;
+    const body = `{"isEnabled":false,"deep":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+    const { ping, console, state } = makePing([{ body }]);
+
+    await ping.run();
+
+    expect(state.getState().enabled).toBe(false);
+    expect(console.lines[1]).toBe(`${body.slice(0, PRINT_LIMIT)}…`);
+  });
+
+  it('quotes no more than a little of a value of the wrong type', async () => {
+    const { ping, console } = makePing([{ body: JSON.stringify({ isEnabled: 'y'.repeat(5000) }) }]);
+
+    await ping.run();
+
+    const failure = console.lines.at(-1)!;
+    expect(failure).toMatch(/^TypeError: The ping answer's "isEnabled" is not a boolean: "y+…\.$/);
+    expect(failure.length).toBeLessThan(200);
+  });
+
+  it.each([
+    { min: 2 ** 53 - 1, max: 2 ** 53 - 1, bounds: [SPLASH_LIMIT, SPLASH_LIMIT], notes: 2 },
+    { min: 1000, max: 2 ** 53 - 1, bounds: [1000, SPLASH_LIMIT], notes: 1 },
+    { min: SPLASH_LIMIT, max: SPLASH_LIMIT, bounds: [SPLASH_LIMIT, SPLASH_LIMIT], notes: 0 },
+    {
+      min: SPLASH_LIMIT + 1,
+      max: SPLASH_LIMIT + 1,
+      bounds: [SPLASH_LIMIT, SPLASH_LIMIT],
+      notes: 2,
+    },
+    { min: -5000, max: 0, bounds: [0, 0], notes: 1 },
+    { min: 1e300, max: 1e300, bounds: [SPLASH_LIMIT, SPLASH_LIMIT], notes: 2 },
+  ])(
+    'brings splash bounds $min to $max within the splash limit, with $notes notes',
+    async ({ min, max, bounds, notes }) => {
+      const { ping, console, draws, delays } = makePing([
+        { body: JSON.stringify({ splashDelayMin: min, splashDelayMax: max }) },
+      ]);
+
+      await ping.run();
+
+      expect(draws).toEqual([bounds]);
+      expect(delays).toHaveLength(1);
+      const printedNotes = console.lines.slice(2);
+      expect(printedNotes).toHaveLength(notes);
+      for (const note of printedNotes) {
+        expect(note).toMatch(
+          /^The ping answer's "splashDelayM(in|ax)" \(.+\) is outside 0 to 60000 ms: \d+ is used\.$/,
+        );
+      }
+    },
+  );
+
+  it('prints the note of an out-of-bound splash bound in full', async () => {
+    const { ping, console } = makePing([
+      { body: JSON.stringify({ splashDelayMin: 2000, splashDelayMax: 2 ** 53 - 1 }) },
+    ]);
+
+    await ping.run();
+
+    expect(console.lines.slice(2)).toEqual([
+      'The ping answer\'s "splashDelayMax" (9007199254740991) is outside 0 to 60000 ms: 60000 is used.',
+    ]);
   });
 });
 

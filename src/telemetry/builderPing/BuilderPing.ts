@@ -1,5 +1,6 @@
 import type { PingSettings } from '../../app/config/records';
 import type { ConsolePrinter } from '../../platform/console/definitions';
+import { boundedJsonText, cutText } from './boundedJsonText';
 import { buildPingUrl, PING_PATH } from './buildPingUrl';
 import {
   BuilderPingStateStore,
@@ -7,7 +8,7 @@ import {
   type BuilderPingStateSource,
 } from './BuilderPingStateStore';
 import { decodePingBody } from './decodePingBody';
-import type { PingHttp, PingResponse } from './PingHttp';
+import { bodyTooLarge, type PingHttp, type PingResponse } from './PingHttp';
 import type { PingScheduler } from './PingScheduler';
 import type { PingTimerHandle, PingTimers } from './PingTimers';
 import { SplashDelayStream } from './SplashDelayStream';
@@ -17,6 +18,19 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
 /** How long a ping request may take before it counts as failed. */
 export const PING_REQUEST_TIMEOUT_MS = 30_000;
+
+/** The longest answer body the ping reads, in bytes: the answers it knows are a few dozen. */
+export const PING_BODY_LIMIT_BYTES = 64 * 1024;
+
+/** The longest line the ping prints, in characters; a longer one is cut, ending in "…". */
+export const PING_PRINT_LIMIT = 1000;
+
+/**
+ * The longest splash delay an answer may set, in milliseconds: a minute, far
+ * beyond any splash. A bound above it (or below 0) is brought to it, with a
+ * printed note, so that no answer keeps the splash up for good.
+ */
+export const PING_SPLASH_DELAY_LIMIT_MS = 60_000;
 
 /** What a builder ping is made with, besides its scheduler and settings. */
 export interface BuilderPingDependencies {
@@ -82,7 +96,7 @@ export class BuilderPing implements BuilderPingStateSource {
     try {
       await this.ping();
     } catch (error) {
-      this.dependencies.console.print(describeFailure(error));
+      this.print(describeFailure(error));
     }
     this.armNextRun();
   }
@@ -130,12 +144,18 @@ export class BuilderPing implements BuilderPingStateSource {
       returned,
       time: Math.floor(clock()),
     });
-    console.print(`Ping url -> ${url}`);
+    this.print(`Ping url -> ${url}`);
 
     const response = await this.request(url);
+    // Any client is held to the limit, whether or not it stopped reading there.
+    if (response.body.byteLength > PING_BODY_LIMIT_BYTES) throw bodyTooLarge(PING_BODY_LIMIT_BYTES);
     const answer: unknown = JSON.parse(decodePingBody(response.body, response.contentType));
-    console.print(JSON.stringify(answer));
+    console.print(boundedJsonText(answer, PING_PRINT_LIMIT));
     this.apply(answer);
+  }
+
+  private print(line: string): void {
+    this.dependencies.console.print(cutText(line, PING_PRINT_LIMIT));
   }
 
   /**
@@ -145,7 +165,10 @@ export class BuilderPing implements BuilderPingStateSource {
   private request(url: string): Promise<PingResponse> {
     const { http, timers } = this.dependencies;
     return new Promise<PingResponse>((resolve, reject) => {
-      const answer = http.get(url, { timeoutMs: PING_REQUEST_TIMEOUT_MS });
+      const answer = http.get(url, {
+        timeoutMs: PING_REQUEST_TIMEOUT_MS,
+        maxBodyBytes: PING_BODY_LIMIT_BYTES,
+      });
       const timeout = timers.setTimeout(() => {
         reject(new Error(`The ping request got no answer within ${PING_REQUEST_TIMEOUT_MS} ms.`));
       }, PING_REQUEST_TIMEOUT_MS);
@@ -194,8 +217,24 @@ export class BuilderPing implements BuilderPingStateSource {
           `The ping answer's "splashDelayMax" (${maximum}) is below its "splashDelayMin" (${minimum}).`,
         );
       }
-      this.splashDelays.add(this.dependencies.randomWholeNumber(minimum, maximum));
+      this.splashDelays.add(
+        this.dependencies.randomWholeNumber(
+          this.withinSplashBound('splashDelayMin', minimum),
+          this.withinSplashBound('splashDelayMax', maximum),
+        ),
+      );
     }
+  }
+
+  /** The splash bound brought within 0 and the limit; a note is printed when it had to be. */
+  private withinSplashBound(key: string, value: number): number {
+    const bounded = Math.min(Math.max(value, 0), PING_SPLASH_DELAY_LIMIT_MS);
+    if (bounded !== value) {
+      this.print(
+        `The ping answer's "${key}" (${value}) is outside 0 to ${PING_SPLASH_DELAY_LIMIT_MS} ms: ${bounded} is used.`,
+      );
+    }
+    return bounded;
   }
 
   private armNextRun(): void {
@@ -229,8 +268,13 @@ function integerOf(key: string, value: unknown): number {
   return value;
 }
 
+/** How much of a value of the wrong type its failure quotes, in characters. */
+const WRONG_VALUE_LIMIT = 100;
+
 function wrongType(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`The ping answer's "${key}" is not ${expected}: ${JSON.stringify(value)}.`);
+  return new TypeError(
+    `The ping answer's "${key}" is not ${expected}: ${boundedJsonText(value, WRONG_VALUE_LIMIT)}.`,
+  );
 }
 
 function describeFailure(error: unknown): string {

@@ -1,4 +1,11 @@
-export { BuilderPing, PING_INTERVAL_MS, PING_REQUEST_TIMEOUT_MS } from './BuilderPing';
+export {
+  BuilderPing,
+  PING_BODY_LIMIT_BYTES,
+  PING_INTERVAL_MS,
+  PING_PRINT_LIMIT,
+  PING_REQUEST_TIMEOUT_MS,
+  PING_SPLASH_DELAY_LIMIT_MS,
+} from './BuilderPing';
 export type { BuilderPingDependencies } from './BuilderPing';
 export { BuilderPingStateStore } from './BuilderPingStateStore';
 export type { BuilderPingState, BuilderPingStateSource } from './BuilderPingStateStore';
