@@ -353,37 +353,32 @@ describe('DrawerMenu with a long list', () => {
     expect(drawnRows(secondList)).not.toContain(2);
   });
 
-  // Forty-odd key presses through a rendered list: more than the default time on a busy machine.
-  it(
-    'takes every row in turn with Tab, and the last one with Shift+Tab from About',
-    { timeout: 30_000 },
-    async () => {
-      const user = userEvent.setup();
-      const { openDrawer } = renderApp(longList);
-      const drawer = openDrawer();
-      const list = within(drawer).getAllByRole('list')[0]!;
-      const focusedRow = () =>
-        Number(document.activeElement?.closest('li')?.getAttribute('aria-posinset'));
+  it('takes every row in turn with Tab, and the last one with Shift+Tab from About', async () => {
+    const user = userEvent.setup();
+    const { openDrawer } = renderApp(longList);
+    const drawer = openDrawer();
+    const list = within(drawer).getAllByRole('list')[0]!;
+    const focusedRow = () =>
+      Number(document.activeElement?.closest('li')?.getAttribute('aria-posinset'));
 
-      within(list).getAllByRole('button')[0]!.focus();
-      const reached = [focusedRow()];
-      // Well past the rows drawn at first; the focus does not scroll the list here.
-      for (let step = 0; step < 40; step += 1) {
-        await user.tab();
-        reached.push(focusedRow());
-      }
-      expect(reached).toEqual(Array.from({ length: 41 }, (_, index) => index + 1));
+    within(list).getAllByRole('button')[0]!.focus();
+    const reached = [focusedRow()];
+    // Well past the rows drawn at first; the focus does not scroll the list here.
+    for (let step = 0; step < 40; step += 1) {
+      await user.tab();
+      reached.push(focusedRow());
+    }
+    expect(reached).toEqual(Array.from({ length: 41 }, (_, index) => index + 1));
 
-      within(drawer).getByRole('button', { name: 'About' }).focus();
-      await user.tab({ shift: true });
-      expect(focusedRow()).toBe(ROWS);
-      await user.tab({ shift: true });
-      expect(focusedRow()).toBe(ROWS - 1);
-      await user.tab();
-      await user.tab();
-      expect(document.activeElement).toBe(within(drawer).getByRole('button', { name: 'About' }));
-    },
-  );
+    within(drawer).getByRole('button', { name: 'About' }).focus();
+    await user.tab({ shift: true });
+    expect(focusedRow()).toBe(ROWS);
+    await user.tab({ shift: true });
+    expect(focusedRow()).toBe(ROWS - 1);
+    await user.tab();
+    await user.tab();
+    expect(document.activeElement).toBe(within(drawer).getByRole('button', { name: 'About' }));
+  });
 
   it('places the rows by the heights seen, here and in the next drawer, and lets the elements go when closed', async () => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);

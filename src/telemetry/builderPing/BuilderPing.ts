@@ -1,3 +1,4 @@
+import { LIMITS } from '../../app/config/limits';
 import type { PingSettings } from '../../app/config/records';
 import type { ConsolePrinter } from '../../platform/console/definitions';
 import { boundedJsonText, cutText } from './boundedJsonText';
@@ -26,11 +27,11 @@ export const PING_BODY_LIMIT_BYTES = 64 * 1024;
 export const PING_PRINT_LIMIT = 1000;
 
 /**
- * The longest splash delay an answer may set, in milliseconds: a minute, far
- * beyond any splash. A bound above it (or below 0) is brought to it, with a
- * printed note, so that no answer keeps the splash up for good.
+ * The longest splash delay an answer may set, in milliseconds: the bound of
+ * an app folder's own splash delays. A bound above it (or below 0) is brought
+ * to it, with a printed note, so that no answer keeps the splash up for good.
  */
-export const PING_SPLASH_DELAY_LIMIT_MS = 60_000;
+export const PING_SPLASH_DELAY_LIMIT_MS = LIMITS.splashDelayMs;
 
 /** What a builder ping is made with, besides its scheduler and settings. */
 export interface BuilderPingDependencies {

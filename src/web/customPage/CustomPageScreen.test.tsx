@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DASHBOARD, GUIDE, MAP, minimalAppJson } from '../../../tests/fixtures/minimalApp';
 import { loadAppConfiguration } from '../../app/config/loadAppConfiguration';
@@ -16,10 +16,8 @@ import { PageNavigator } from '../../screens/navigator/PageNavigator';
 afterEach(cleanup);
 
 // The screens' code is in from the start, as in an app that has been open a moment: the tests
-// wait for what the screens do, not for their code to arrive. On a busy machine that can still
-// take a while.
+// wait for what the screens do, not for their code to arrive.
 await preloadRouteScreens(loadAppConfiguration(minimalAppJson()));
-configure({ asyncUtilTimeout: 10_000 });
 
 const guideFolder = `downloaded_assets${GUIDE}`;
 const mapEntry = `downloaded_assets${MAP}/index.html`;
@@ -74,7 +72,7 @@ async function openGuide(takenOver: readonly string[] = []) {
 const shownDocuments = () =>
   screen.queryAllByTestId('fake-web-view').map((view) => view.getAttribute('data-asset-key'));
 
-describe('CustomPageScreen links', { timeout: 30_000 }, () => {
+describe('CustomPageScreen links', () => {
   it('opens the page of an internal link through the page navigator', async () => {
     const { view, asked } = await openGuide();
 
