@@ -7,6 +7,11 @@ import { applyPreloadedStylesheets } from './app/startup/applyPreloadedStyleshee
 void afterPicturesPainted(window, STATIC_SPLASH_PICTURES)
   .then(() => {
     applyPreloadedStylesheets(document);
+    // In the phone shells the shell's error-reporting kit is fetched beside the runtime, not
+    // after it: the runtime starts it before anything else.
+    if (window.Capacitor?.isNativePlatform?.() === true) {
+      import('./telemetry/errorReporting/sentryCapacitorKit').catch(() => undefined);
+    }
     return import('./main');
   })
   .catch((error: unknown) => {
@@ -17,3 +22,10 @@ void afterPicturesPainted(window, STATIC_SPLASH_PICTURES)
     }
     throw error;
   });
+
+declare global {
+  interface Window {
+    /** The shell's bridge, there before any script of the page runs. */
+    Capacitor?: { isNativePlatform?: () => boolean };
+  }
+}

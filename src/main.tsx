@@ -17,6 +17,9 @@ import { startApp } from './app/startup/startApp';
 import type { StartupServices } from './app/startup/StartupServices';
 import { randomWholeNumber } from './app/startup/randomWholeNumber';
 import { createPlatformServices } from './platform/createPlatformServices';
+import type { PlatformServices } from './platform/PlatformServices';
+import type { NavigationInterceptor } from './screens/navigator/NavigationInterceptor';
+import { isAnalyticsOfflineError } from './telemetry/analytics/isAnalyticsOfflineError';
 import { BuilderPingStateStore, createBuilderPing } from './telemetry/builderPing';
 import {
   appErrorReporting,
@@ -43,21 +46,49 @@ function AfterFirstCommit({
 /** How long the preload of the other screens waits for an idle moment at most. */
 const IDLE_WAIT_LIMIT_MS = 2_000;
 
-/**
- * Once the first screen and its pictures have been painted, in an idle moment, loads the code
- * of the screens that the first one does not show, so that they open at once.
- */
-function preloadOtherScreens(configuration: AppConfiguration): void {
-  void afterPicturesPainted(window, '#root img').then(() => {
-    const preload = () => {
-      // A screen whose code did not load tries again when it is opened.
-      preloadRouteScreens(configuration).catch(() => undefined);
-    };
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(preload, { timeout: IDLE_WAIT_LIMIT_MS });
-    } else {
-      setTimeout(preload, 0);
-    }
+/** Settles in an idle moment once the first screen and its pictures have been painted. */
+function afterFirstScreen(): Promise<void> {
+  return afterPicturesPainted(window, '#root img').then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === 'function') {
+          requestIdleCallback(
+            () => {
+              resolve();
+            },
+            { timeout: IDLE_WAIT_LIMIT_MS },
+          );
+        } else {
+          setTimeout(resolve, 0);
+        }
+      }),
+  );
+}
+
+/** After the first screen, loads the code of the screens that it does not show. */
+function preloadOtherScreens(configuration: AppConfiguration, firstScreen: Promise<void>): void {
+  void firstScreen.then(() => {
+    // A screen whose code did not load tries again when it is opened.
+    preloadRouteScreens(configuration).catch(() => undefined);
+  });
+}
+
+/** Analytics, loaded once the first screen is shown: its code is not needed before. */
+async function startAnalyticsLater(
+  platform: PlatformServices,
+  firstScreen: Promise<void>,
+): Promise<NavigationInterceptor> {
+  await firstScreen;
+  const [{ startAnalytics }, { loadAnalyticsCore }] = await Promise.all([
+    import('./telemetry/analytics/startAnalytics'),
+    import('./telemetry/analytics/loadAnalyticsCore'),
+  ]);
+  return startAnalytics({
+    loadCore: loadAnalyticsCore,
+    keyValueStore: platform.keyValueStore,
+    onFailure: (error) => {
+      platform.developerLog.log(`Analytics could not log a screen view: ${String(error)}`);
+    },
   });
 }
 
@@ -94,8 +125,15 @@ async function start(root: HTMLElement): Promise<void> {
           console.error(message, cause);
         },
       },
+      ignore: isAnalyticsOfflineError,
     }),
   );
+  let firstScreenShown: () => void = () => undefined;
+  const firstScreen = new Promise<void>((resolve) => {
+    firstScreenShown = () => {
+      void afterFirstScreen().then(resolve);
+    };
+  });
   // Shared with the interstitial scheduler, which reads the builder service's switches.
   const pingState = new BuilderPingStateStore();
   const choice = chooseAdNetwork({
@@ -125,6 +163,7 @@ async function start(root: HTMLElement): Promise<void> {
       state: pingState,
     }),
     errorReporting,
+    startAnalytics: () => startAnalyticsLater(platform, firstScreen),
   };
   void startApp({
     configuration,
@@ -136,7 +175,8 @@ async function start(root: HTMLElement): Promise<void> {
         onUncaughtError: (error) => void zone.handle(error),
       });
       const started = () => {
-        preloadOtherScreens(configuration);
+        firstScreenShown();
+        preloadOtherScreens(configuration, firstScreen);
       };
       reactRoot.render(
         <AfterFirstCommit then={started}>

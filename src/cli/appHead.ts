@@ -1,5 +1,9 @@
 import type { AppJson } from '../app/config/appJsonSchema';
 import { embeddedAppScript } from '../app/config/embeddedApp';
+import {
+  firebaseWebOptionsScript,
+  type FirebaseWebOptions,
+} from '../app/config/firebaseWebOptions';
 
 /** Where an app's font stylesheet lies, in a build and on the dev server. */
 export const FONTS_FOLDER = 'fonts';
@@ -11,7 +15,8 @@ export interface AppPage {
   readonly head: string[];
   /**
    * For the end of the body: the app's data (the validated configuration and the manifest of
-   * packaged files), after whatever the page paints first. The runtime's script runs once the
+   * packaged files, and the web app's Firebase options when it has them), after whatever the
+   * page paints first. The runtime's script runs once the
    * document is parsed, so the data is there by then.
    */
   readonly body: string[];
@@ -32,6 +37,8 @@ export const fontsStylesheet: readonly string[] = [
 export interface AppPageOptions {
   /** Fill every ad with the test network's creatives. */
   readonly testAds?: boolean;
+  /** The web app's Firebase options, carried for the analytics core. */
+  readonly firebaseWebOptions?: FirebaseWebOptions | undefined;
 }
 
 export const appPage = (
@@ -46,5 +53,8 @@ export const appPage = (
       manifest,
       ...(options.testAds === true ? { adNetwork: 'test' as const } : {}),
     }),
+    ...(options.firebaseWebOptions === undefined
+      ? []
+      : [firebaseWebOptionsScript(options.firebaseWebOptions)]),
   ],
 });

@@ -23,6 +23,7 @@ import {
   SPLASH,
   writeAppFolder,
 } from '../../tests/fixtures/minimalApp';
+import { firebaseWebOptions } from '../../tests/fixtures/firebaseFiles';
 import type { EmbeddedApp } from '../app/config/embeddedApp';
 import { buildApp, type BuildOptions } from './buildApp';
 import { BUILD_RECORD_FILE } from './buildRecord';
@@ -548,5 +549,25 @@ describe('folio build output folder', () => {
     expect(manifest).toContain('downloaded_assets/alias.png');
     expect(manifest.filter((key) => key.includes('leak'))).toEqual([]);
     expect(listFiles(join(out, 'downloaded_assets')).filter((f) => f.includes('leak'))).toEqual([]);
+  });
+});
+
+describe('folio build with Firebase files', () => {
+  it("carries the web app's options in index.html, escaped, and leaves the page without them otherwise", async () => {
+    const web = { ...firebaseWebOptions, authDomain: '</script><script>alert(1)</script>' };
+    const out = join(tempDir(), 'dist');
+    await buildApp(
+      options(appFolder(minimalAppJson(), { 'firebase-web.json': JSON.stringify(web) }), out),
+    );
+    const html = read(out, 'index.html');
+    const text = /<script type="application\/json" id="folio-firebase-web">(.*?)<\/script>/s.exec(
+      html,
+    )?.[1];
+    expect(JSON.parse(text ?? 'null')).toEqual(web);
+    expect(html).not.toContain('<script>alert(1)');
+
+    const plain = join(tempDir(), 'dist');
+    await buildApp(options(appFolder(), plain));
+    expect(read(plain, 'index.html')).not.toContain('folio-firebase-web');
   });
 });

@@ -72,7 +72,7 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
 
   const prepared = await prepareAppFolder(appDir, options);
   if (!prepared.ok) return prepared;
-  const { json, faces } = prepared;
+  const { json, faces, firebaseWebOptions } = prepared;
 
   const runtimeIndex = join(runtimeDir, 'index.html');
   if (!existsSync(runtimeIndex)) {
@@ -94,7 +94,7 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
   // and nothing before it in the page holds up its paint (no stylesheet to wait for, the app's
   // data after it).
   const splash = staticSplash(json);
-  const page = appPage(json, manifest, { testAds: options.testAds === true });
+  const page = appPage(json, manifest, { testAds: options.testAds === true, firebaseWebOptions });
   const html = renderIndexHtml(readFileSync(runtimeIndex, 'utf8'), {
     title: json.appTitle,
     head: [

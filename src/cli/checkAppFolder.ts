@@ -5,18 +5,25 @@ import { checkAppJson } from '../app/config/checkAppJson';
 import type { ConfigurationProblem } from '../app/config/ConfigurationProblem';
 import { validateAppJson } from '../app/config/validateAppJson';
 import { LIMITS } from '../app/config/limits';
+import type { FirebaseWebOptions } from '../app/config/firebaseWebOptions';
+import { checkFirebaseFiles } from './checkFirebaseFiles';
 import { fileAssetFolder } from './fileAssetFolder';
 import { formatBound, formatBytes, packagedFileSizeProblems } from './packagedFileSizeProblems';
 import { parseJsonText } from './parseJsonText';
 import { UsageError } from './UsageError';
 
 export type AppFolderCheck =
-  | { readonly ok: true; readonly json: AppJson }
+  | {
+      readonly ok: true;
+      readonly json: AppJson;
+      /** The web app's Firebase options, when the folder has `firebase-web.json`. */
+      readonly firebaseWebOptions?: FirebaseWebOptions;
+    }
   | { readonly ok: false; readonly problems: readonly ConfigurationProblem[] };
 
 /**
  * Reads and checks an app folder: app.json against the schema, then the
- * references, fonts and files. Problems of the folder's content are returned;
+ * references, fonts and files, and the optional Firebase files beside it. Problems of the folder's content are returned;
  * a folder that cannot be read at all (missing, no app.json, not JSON) is a
  * `UsageError`.
  */
@@ -44,9 +51,14 @@ export function checkAppFolder(appDir: string): AppFolderCheck {
   }
   const validated = validateAppJson(parsed.value);
   if (!validated.ok) return validated;
+  const firebase = checkFirebaseFiles(appDir, validated.json.appId);
   const problems = [
     ...checkAppJson(validated.json, fileAssetFolder(appDir)),
     ...packagedFileSizeProblems(appDir),
+    ...firebase.problems,
   ];
-  return problems.length > 0 ? { ok: false, problems } : { ok: true, json: validated.json };
+  if (problems.length > 0) return { ok: false, problems };
+  return firebase.webOptions === undefined
+    ? { ok: true, json: validated.json }
+    : { ok: true, json: validated.json, firebaseWebOptions: firebase.webOptions };
 }

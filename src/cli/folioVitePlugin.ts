@@ -1,17 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
-import type { AppJson } from '../app/config/appJsonSchema';
 import { formatProblem } from '../app/config/ConfigurationProblem';
 import { appPage, FONTS_FOLDER, FONTS_STYLESHEET } from './appHead';
 import type { FontPackageOptions } from './obtainFontPackage';
-import { prepareAppFolder } from './prepareAppFolder';
+import { prepareAppFolder, type PreparedApp } from './prepareAppFolder';
 import { contentTypeOf } from './contentTypeOf';
 import { escapeHtml } from './escapeHtml';
 import { fontsCss } from './fontsCss';
 import { listPackagedFiles } from './listPackagedFiles';
 import { PACKAGE_ROOT } from './packageRoot';
-import type { FontFace } from './planFonts';
 import { renderIndexHtml } from './renderIndexHtml';
 import { resolveRequestPath } from './resolveRequestPath';
 import { guardDocument, isHtmlDocument } from './guardDocument';
@@ -30,7 +28,7 @@ export interface FolioVitePluginOptions extends FontPackageOptions {
 
 /** The app folder as it is now: ready to run, or the lines that say what is wrong. */
 type AppState =
-  | { readonly ok: true; readonly json: AppJson; readonly faces: readonly FontFace[] }
+  | Extract<PreparedApp, { readonly ok: true }>
   | { readonly ok: false; readonly lines: readonly string[] };
 
 /**
@@ -101,7 +99,10 @@ export function folioVitePlugin(options: FolioVitePluginOptions): Plugin {
           ...listPackagedFiles(assetsRoot, 'assets'),
         ].map(({ key }) => key);
         // The dev server always shows the test network's creatives.
-        const page = appPage(state.json, manifest, { testAds: true });
+        const page = appPage(state.json, manifest, {
+          testAds: true,
+          firebaseWebOptions: state.firebaseWebOptions,
+        });
         return renderIndexHtml(html, { title: state.json.appTitle, ...page });
       },
     },

@@ -1,12 +1,18 @@
 import type { AppJson } from '../app/config/appJsonSchema';
 import type { ConfigurationProblem } from '../app/config/ConfigurationProblem';
+import type { FirebaseWebOptions } from '../app/config/firebaseWebOptions';
 import { checkAppFolder } from './checkAppFolder';
 import { obtainAppFonts } from './obtainAppFonts';
 import type { FontPackageOptions } from './obtainFontPackage';
 import type { FontFace } from './planFonts';
 
 export type PreparedApp =
-  | { readonly ok: true; readonly json: AppJson; readonly faces: readonly FontFace[] }
+  | {
+      readonly ok: true;
+      readonly json: AppJson;
+      readonly faces: readonly FontFace[];
+      readonly firebaseWebOptions?: FirebaseWebOptions;
+    }
   | { readonly ok: false; readonly problems: readonly ConfigurationProblem[] };
 
 /**
@@ -23,5 +29,5 @@ export async function prepareAppFolder(
   if (!check.ok) return check;
   const fonts = await obtainAppFonts(check.json, options);
   if (!fonts.ok) return fonts;
-  return { ok: true, json: check.json, faces: fonts.faces };
+  return { ...check, faces: fonts.faces };
 }
