@@ -13,6 +13,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
+import sharp from 'sharp';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { fontPackageTarball, startFakeNpmRegistry } from '../../tests/fixtures/fakeNpmRegistry';
@@ -236,17 +237,43 @@ describe('folio build', () => {
     expect(listFiles(join(out, 'fonts'))).toEqual(['fonts.css', ...files].sort());
   });
 
-  it('makes the app installable: a web manifest and a service worker over every file', () => {
+  it('makes the app installable: a web manifest and a service worker over every file', async () => {
     expect(JSON.parse(read(out, 'manifest.webmanifest'))).toEqual({
       name: json.appTitle,
       short_name: json.appTitle,
+      id: './',
       start_url: './',
       scope: './',
       display: 'standalone',
       theme_color: '#1E5A8C',
       background_color: '#F6F4EF',
-      icons: [{ src: COVER, sizes: '4x4', type: 'image/png' }],
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        {
+          src: 'icons/icon-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
     });
+    // The splash logo (a grey square) centred on the theme's background colour.
+    for (const [file, size] of [
+      ['icon-192.png', 192],
+      ['icon-512.png', 512],
+      ['icon-maskable-512.png', 512],
+    ] as const) {
+      const { data, info } = await sharp(join(out, 'icons', file))
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      expect([info.width, info.height]).toEqual([size, size]);
+      const pixel = (x: number, y: number) => [
+        ...data.subarray((y * size + x) * info.channels, (y * size + x) * info.channels + 3),
+      ];
+      expect(pixel(0, 0)).toEqual([0xf6, 0xf4, 0xef]);
+      expect(pixel(size / 2, size / 2)).toEqual([0x80, 0x80, 0x80]);
+    }
     const worker = read(out, 'sw.js');
     const precached = JSON.parse(/const FILES = (.*);/.exec(worker)![1]!) as string[];
     const everyFile = listFiles(out)

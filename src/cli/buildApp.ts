@@ -17,7 +17,6 @@ import { guardDocument, isHtmlDocument } from './guardDocument';
 import { appPage, FONTS_FOLDER, FONTS_STYLESHEET } from './appHead';
 import { assetUrl } from './assetUrl';
 import { entriesInTheWay, recordBuild } from './buildRecord';
-import { fileAssetFolder } from './fileAssetFolder';
 import { fontsCss } from './fontsCss';
 import { listPackagedFiles, type PackagedFile } from './listPackagedFiles';
 import { PACKAGE_ROOT, RUNTIME_DIR } from './packageRoot';
@@ -34,6 +33,7 @@ import {
 } from './serviceWorker';
 import { UsageError } from './UsageError';
 import { appThemeColour, WEB_MANIFEST_FILE, webManifest } from './webManifest';
+import { drawAppIcons, ICONS_FOLDER } from './appIcons';
 
 export interface BuildOptions extends FontPackageOptions {
   readonly appDir: string;
@@ -73,6 +73,10 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
   const prepared = await prepareAppFolder(appDir, options);
   if (!prepared.ok) return prepared;
   const { json, faces, firebaseWebOptions } = prepared;
+  // Drawn on the image library's threads while the files are copied below.
+  const drawingIcons = drawAppIcons(json, appDir);
+  // A build that stops before awaiting them must not leave a rejection unhandled.
+  drawingIcons.catch(() => undefined);
 
   const runtimeIndex = join(runtimeDir, 'index.html');
   if (!existsSync(runtimeIndex)) {
@@ -141,10 +145,13 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
       precached.push({ url: assetUrl(key), file: face.source });
     }
     write(FONTS_STYLESHEET, fontsCss(faces));
-    write(
-      WEB_MANIFEST_FILE,
-      JSON.stringify(webManifest(json, imageSizeIn(appDir)), null, 2) + '\n',
-    );
+    const icons = await drawingIcons;
+    mkdirSync(join(staging, ICONS_FOLDER), { recursive: true });
+    for (const icon of icons) {
+      writeFileSync(join(staging, ...icon.key.split('/')), icon.png);
+      precached.push({ url: assetUrl(icon.key), file: join(staging, ...icon.key.split('/')) });
+    }
+    write(WEB_MANIFEST_FILE, JSON.stringify(webManifest(json, icons), null, 2) + '\n');
     write('index.html', html);
     for (const key of [FONTS_STYLESHEET, WEB_MANIFEST_FILE, 'index.html']) {
       precached.push({ url: key, file: join(staging, key) });
@@ -162,14 +169,6 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
   }
   return { ok: true, title: json.appTitle, outDir };
 }
-
-const imageSizeIn = (appDir: string) => {
-  const folder = fileAssetFolder(appDir);
-  return (key: string) => {
-    const facts = folder.image?.(key);
-    return facts?.type == null || facts.cutOff ? undefined : (facts.size ?? undefined);
-  };
-};
 
 /** How many of the entries in the way a refusal names. */
 const NAMED_IN_THE_WAY = 10;

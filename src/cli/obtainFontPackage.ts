@@ -7,10 +7,10 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { homedir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { compareVersions, fetchNpmPackage, PackageFetchError } from './fetchNpmPackage';
+import { folioCacheDir } from './folioCacheDir';
 import { npmRegistryUrl } from './npmRegistryUrl';
 import { installedPackage, type PackageLocator } from './planFonts';
 import { readTarEntries } from './readTarEntries';
@@ -40,16 +40,9 @@ export class FontPackageUnavailable extends Error {
   }
 }
 
-/**
- * The per-user cache folder: `FOLIO_CACHE_DIR` when set, else `folio/` in
- * `XDG_CACHE_HOME` or in `~/.cache`. Font packages go to its `font-packages/`.
- */
+/** Where font packages are cached: `font-packages/` in the per-user cache folder. */
 export function defaultFontCacheDir(env: NodeJS.ProcessEnv = process.env): string {
-  const own = env.FOLIO_CACHE_DIR;
-  if (own !== undefined && own !== '') return join(own, 'font-packages');
-  const xdg = env.XDG_CACHE_HOME;
-  const base = xdg !== undefined && xdg !== '' ? xdg : join(homedir(), '.cache');
-  return join(base, 'folio', 'font-packages');
+  return join(folioCacheDir(env), 'font-packages');
 }
 
 /**

@@ -1,7 +1,6 @@
 import type { AppJson } from '../app/config/appJsonSchema';
-import { assetFileKey } from '../app/config/resolveAssetKey';
+import type { AppIcon } from './appIcons';
 import { assetUrl } from './assetUrl';
-import { contentTypeOf } from './contentTypeOf';
 import { cssColour } from './cssColour';
 
 /** The file name of the web manifest in a build. */
@@ -10,13 +9,15 @@ export const WEB_MANIFEST_FILE = 'manifest.webmanifest';
 export interface WebManifestIcon {
   readonly src: string;
   readonly sizes: string;
-  readonly type: string;
+  readonly type: 'image/png';
+  readonly purpose: 'any' | 'maskable';
 }
 
 /** The part of the web app manifest a build writes, which makes the app installable. */
 export interface WebManifest {
   readonly name: string;
   readonly short_name: string;
+  readonly id: './';
   readonly start_url: './';
   readonly scope: './';
   readonly display: 'standalone';
@@ -32,33 +33,25 @@ export function appThemeColour(json: AppJson): string {
 }
 
 /**
- * The web manifest of an app: its title, its bar colour as the theme colour, its background colour,
- * and the splash logo as the icon when the app has a splash screen.
+ * The web manifest of an app: its title, its bar colour as the theme colour,
+ * its background colour and its icons (`drawAppIcons`), which is what
+ * browsers ask of an app before they offer to install it.
  */
-export function webManifest(
-  json: AppJson,
-  imageSize: (key: string) => { readonly width: number; readonly height: number } | undefined,
-): WebManifest {
-  const scheme = json.appTheme.colourScheme;
-  const logo = json.splash === undefined ? undefined : assetFileKey(json.splash.logoImage);
-  const size = logo === undefined ? undefined : imageSize(logo);
+export function webManifest(json: AppJson, icons: readonly AppIcon[]): WebManifest {
   return {
     name: json.appTitle,
     short_name: json.appTitle,
+    id: './',
     start_url: './',
     scope: './',
     display: 'standalone',
     theme_color: appThemeColour(json),
-    background_color: cssColour(scheme.background),
-    icons:
-      logo === undefined
-        ? []
-        : [
-            {
-              src: assetUrl(logo),
-              sizes: size === undefined ? 'any' : `${size.width}x${size.height}`,
-              type: contentTypeOf(logo),
-            },
-          ],
+    background_color: cssColour(json.appTheme.colourScheme.background),
+    icons: icons.map(({ key, size, purpose }) => ({
+      src: assetUrl(key),
+      sizes: `${String(size)}x${String(size)}`,
+      type: 'image/png',
+      purpose,
+    })),
   };
 }

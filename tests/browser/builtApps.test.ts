@@ -1,9 +1,14 @@
-import { rmSync } from 'node:fs';
-import { afterAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it, onTestFinished } from 'vitest';
 import { minimalAppJson, writeAppFolder } from '../fixtures/minimalApp';
 import {
+  buildTestApp,
   chromiumForTests,
+  launchChromiumWithProfile,
   readEmbeddedAppOf,
+  serveBuild,
   startTestApp,
   type OpenAppPageOptions,
   type TestApp,
@@ -75,6 +80,32 @@ describe('built apps', () => {
     );
     expect(fonts).toEqual([['Roboto 300 loaded'], ['Lato 300 loaded']]);
     expect(app.failedRequests).toEqual([]);
+  });
+
+  it('is installable: the browser finds nothing missing in a profile of its own', async () => {
+    const build = await buildTestApp(appFolder('Harbour Walks', '#FF1E5A8C'));
+    const server = await serveBuild(build.dir);
+    const profile = mkdtempSync(join(tmpdir(), 'folio-profile-'));
+    const context = await launchChromiumWithProfile(profile);
+    onTestFinished(async () => {
+      await context.close();
+      await server.close();
+      build.remove();
+      rmSync(profile, { recursive: true, force: true });
+    });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // What the browser itself checks before it offers to install the app.
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string }[];
+    };
+    expect(installabilityErrors.map(({ errorId }) => errorId)).toEqual([]);
+    const manifest = (await cdp.send('Page.getAppManifest')) as { errors: unknown[] };
+    expect(manifest.errors).toEqual([]);
   });
 
   it('keeps working offline once its service worker is installed', async () => {

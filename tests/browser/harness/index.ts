@@ -5,7 +5,7 @@
  */
 export { buildTestApp, type BuiltTestApp } from './buildTestApp';
 export { chromiumForTests } from './chromiumForTests';
-export { chromiumPath, launchChromium } from './launchChromium';
+export { chromiumPath, launchChromium, launchChromiumWithProfile } from './launchChromium';
 export { loadAfterAnotherPage } from './loadAfterAnotherPage';
 export { openAppPage, type AppPage, type OpenAppPageOptions } from './openAppPage';
 export { readEmbeddedAppOf } from './readEmbeddedAppOf';
