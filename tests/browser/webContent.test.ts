@@ -15,8 +15,24 @@ import {
 const chromium = chromiumForTests();
 const folder = writeWebContentApp();
 const webContentAppDsn = minimalAppJson().errorReportingSettings.serviceAddress;
+// The guide drawn under a dark page theme, the rest of the app light.
+const darkGuide = writeWebContentApp((json) => {
+  const guide = json.pageList.find((entry) => entry.descriptor.route === GUIDE);
+  if (guide?.kind !== 'customPage') throw new Error('the web content app has no guide page');
+  guide.descriptor.pageTheme = {
+    colourScheme: {
+      ...guide.descriptor.pageTheme!.colourScheme,
+      brightness: 'dark',
+      background: '#FF121417',
+      onBackground: '#FFE6E1D8',
+      surface: '#FF1E2126',
+      onSurface: '#FFE6E1D8',
+    },
+  };
+});
 afterAll(() => {
   rmSync(folder, { recursive: true, force: true });
+  rmSync(darkGuide, { recursive: true, force: true });
 });
 
 interface Device {
@@ -307,6 +323,70 @@ describe('custom pages in Chromium', () => {
     await expect
       .poll(() => top(page).locator('[data-testid="pull-to-refresh-indicator"]').count())
       .toBe(0);
+    await expectDocument(page, 'index.html');
+  });
+});
+
+describe('the error page in Chromium', () => {
+  /** How the top route's document is drawn: its colours as the browser computes them. */
+  const look = (page: Page) =>
+    frame(page)
+      .locator('#go-back')
+      .evaluate((button) => {
+        const body = getComputedStyle(button.ownerDocument.body);
+        const style = getComputedStyle(button);
+        return {
+          scheme: getComputedStyle(button.ownerDocument.documentElement).colorScheme,
+          paper: body.backgroundColor,
+          ink: body.color,
+          button: style.backgroundColor,
+          label: style.color,
+        };
+      });
+
+  it('is drawn in the colours of a light page theme, also when the system is dark, and "Go back" walks past the failed document', async () => {
+    const { page } = await start();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openGuide(page);
+    await click(page, 'missing');
+    await expectDocument(page, 'flutter_sys_vestrel_error_page.html');
+    expect(await look(page)).toEqual({
+      scheme: 'light',
+      paper: 'rgb(246, 244, 239)',
+      ink: 'rgb(27, 27, 27)',
+      button: 'rgb(30, 90, 140)',
+      label: 'rgb(255, 255, 255)',
+    });
+    await page.screenshot({ path: 'test-results/error-page-light.png' });
+
+    await click(page, 'go-back');
+    await expectDocument(page, 'index.html');
+    await expectTitle(page, 'Old Town');
+    await expectRoutes(page, 2);
+  });
+
+  it('is drawn dark under a dark page theme, and "Go back" leaves a screen that shows only it', async () => {
+    const app = await startTestApp(chromium(), darkGuide, {
+      testDevice: { platform: 'android', androidSdkLevel: 30 },
+    });
+    onTestFinished(() => app.close());
+    const { page } = app;
+    await expectTitle(page, 'Harbour Walks');
+    await openGuide(page);
+    await click(page, 'missingDocument');
+    await expectRoutes(page, 3);
+    await expectDocument(page, 'flutter_sys_vestrel_error_page.html');
+    expect(await look(page)).toEqual({
+      scheme: 'dark',
+      paper: 'rgb(18, 20, 23)',
+      ink: 'rgb(230, 225, 216)',
+      button: 'rgb(30, 90, 140)',
+      label: 'rgb(255, 255, 255)',
+    });
+    await page.screenshot({ path: 'test-results/error-page-dark.png' });
+
+    await click(page, 'go-back');
+    await expectRoutes(page, 2);
     await expectDocument(page, 'index.html');
   });
 });

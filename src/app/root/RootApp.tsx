@@ -4,6 +4,7 @@ import type { AppConfiguration } from '../config/records';
 import { NavigatorController } from '../../platform/navigator/NavigatorController';
 import { NavigatorView } from '../../platform/navigator/NavigatorView';
 import { createSystemBack, type SystemBack } from '../../platform/navigator/systemBack';
+import { SystemBackContext } from '../../platform/navigator/systemBack/SystemBackContext';
 import type { PlatformServices } from '../../platform/PlatformServices';
 import { pageNavigator, type PageNavigator } from '../../screens/navigator/PageNavigator';
 import { PageNavigatorContext } from '../../screens/navigator/PageNavigatorContext';
@@ -67,7 +68,8 @@ export function RootApp({
     document.documentElement.lang = APP_LOCALE;
   }, [configuration]);
 
-  useEffect(() => (systemBack ?? createSystemBack()).attach(navigator), [navigator, systemBack]);
+  const [back] = useState(() => systemBack ?? createSystemBack());
+  useEffect(() => back.attach(navigator), [navigator, back]);
 
   useEffect(
     () => () => {
@@ -83,7 +85,9 @@ export function RootApp({
           <BuilderPingContext value={builderPing}>
             <AppThemeProvider record={configuration.appTheme}>
               <GlobalStyles styles={fullWindow} />
-              <NavigatorView navigator={navigator} platform={platform.device.platform} />
+              <SystemBackContext value={back}>
+                <NavigatorView navigator={navigator} platform={platform.device.platform} />
+              </SystemBackContext>
             </AppThemeProvider>
           </BuilderPingContext>
         </PageNavigatorContext>

@@ -39,7 +39,7 @@ export function WebView(props: WebViewProps) {
   useLayoutEffect(() => {
     const container = host.current;
     if (container === null) return;
-    const { assets, settings, refreshController, initialAssetKey } = latest.current;
+    const { assets, settings, refreshController, initialAssetKey, initialQuery } = latest.current;
     const element = createFrameElement(container.ownerDocument, settings ?? {});
     frame.current = element;
     const engine = new WebViewEngine({
@@ -53,7 +53,7 @@ export function WebView(props: WebViewProps) {
       handlers: () => latest.current,
       onPullChange: setPullDistance,
     });
-    engine.start(initialAssetKey);
+    engine.start(initialAssetKey, initialQuery);
     return () => {
       engine.dispose();
       element.remove();

@@ -96,9 +96,9 @@ export class WebViewEngine {
   }
 
   /** Reports the view created, then shows the initial document. */
-  start(initialAssetKey: string): void {
+  start(initialAssetKey: string, initialQuery?: string): void {
     this.handlers().onViewCreated?.(this.controller);
-    void this.load(viewUrlOfKey(initialAssetKey), 'push');
+    void this.load(viewUrlOfKey(initialAssetKey, initialQuery), 'push');
   }
 
   /** The view is gone: nothing is loaded or reported any more. */
@@ -115,7 +115,7 @@ export class WebViewEngine {
         const url = currentEntry(this.history);
         if (url !== null) await this.load(url, 'reload');
       },
-      loadAssetFile: (key) => this.load(viewUrlOfKey(key), 'push'),
+      loadAssetFile: (key, query) => this.load(viewUrlOfKey(key, query), 'push'),
       currentUrl: () => Promise.resolve(this.disposed ? null : currentEntry(this.history)),
       canGoBackOrForward: (steps) => Promise.resolve(!this.disposed && canGo(this.history, steps)),
       goBackOrForward: async (steps) => {

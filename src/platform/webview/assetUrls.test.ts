@@ -25,6 +25,16 @@ describe('the URLs of packaged files', () => {
     expect(urls.viewUrlOf(bundle.urlOf(key))).toBe(viewUrl);
   });
 
+  it('adds a query to the view URL of a key, which the served address keeps', () => {
+    const key = 'assets/flutter_sys_vestrel_error_page.html';
+    const viewUrl = viewUrlOfKey(key, 'dark=1&ink=ffffffff');
+    expect(viewUrl).toBe('file:///assets/flutter_sys_vestrel_error_page.html?dark=1&ink=ffffffff');
+    expect(urls.targetOf(viewUrl)).toEqual({
+      key,
+      url: `${bundle.urlOf(key)}?dark=1&ink=ffffffff`,
+    });
+  });
+
   it.each([
     [`${base}downloaded_assets/p/b.html`, 'file:///downloaded_assets/p/b.html'],
     [`${base}downloaded_assets/p/b.html?x=1#top`, 'file:///downloaded_assets/p/b.html?x=1#top'],

@@ -26,9 +26,10 @@ export interface AssetUrls {
   targetOf(viewUrl: string): PackagedTarget | null;
 }
 
-/** The view URL of a packaged file. */
-export function viewUrlOfKey(key: string): string {
-  return PACKAGED_URL_PREFIX + key.split('/').map(encodeURIComponent).join('/');
+/** The view URL of a packaged file, with a query (given without its "?") when there is one. */
+export function viewUrlOfKey(key: string, query = ''): string {
+  const url = PACKAGED_URL_PREFIX + key.split('/').map(encodeURIComponent).join('/');
+  return query === '' ? url : `${url}?${query}`;
 }
 
 /**

@@ -19,9 +19,11 @@ export interface WebViewController {
   /**
    * Shows the packaged file under the asset key in the same view, as a new history entry after
    * the current one. A key that is not packaged, or whose file cannot be read, fires the
-   * load-error event instead (the entry is still added, so back leads past it).
+   * load-error event instead (the entry is still added, so back leads past it). A `query`
+   * (without its "?") is added to the document's URL, for the document to read; the file is
+   * found by the key alone.
    */
-  loadAssetFile(key: string): Promise<void>;
+  loadAssetFile(key: string, query?: string): Promise<void>;
   /** The URL of the current history entry, or null while the view has none. */
   currentUrl(): Promise<string | null>;
   /** Whether the history has an entry that many steps away (negative = back, positive = forward). */
@@ -126,6 +128,8 @@ export interface WebViewHandlers {
 export interface WebViewProps extends WebViewHandlers {
   /** The asset key of the document shown first. */
   readonly initialAssetKey: string;
+  /** A query for the URL of the document shown first (see `loadAssetFile`). */
+  readonly initialQuery?: string;
   /** The packaged files: documents load only from it. */
   readonly assets: AssetBundle;
   readonly settings?: WebViewSettings;

@@ -14,7 +14,7 @@ import type { WebViewComponent } from './WebViewComponentContext';
 /** A call made on a fake controller. */
 export type FakeWebViewCall =
   | { readonly op: 'reload' }
-  | { readonly op: 'loadAssetFile'; readonly key: string }
+  | { readonly op: 'loadAssetFile'; readonly key: string; readonly query?: string }
   | { readonly op: 'currentUrl' }
   | { readonly op: 'canGoBackOrForward'; readonly steps: number }
   | { readonly op: 'goBackOrForward'; readonly steps: number };
@@ -42,9 +42,12 @@ export class FakeWebViewController implements WebViewController {
     return Promise.resolve();
   }
 
-  loadAssetFile(key: string): Promise<void> {
-    this.calls.push({ op: 'loadAssetFile', key });
-    this.history = reduceWebViewHistory(this.history, { type: 'push', url: viewUrlOfKey(key) });
+  loadAssetFile(key: string, query?: string): Promise<void> {
+    this.calls.push({ op: 'loadAssetFile', key, ...(query === undefined ? {} : { query }) });
+    this.history = reduceWebViewHistory(this.history, {
+      type: 'push',
+      url: viewUrlOfKey(key, query),
+    });
     return Promise.resolve();
   }
 
@@ -72,7 +75,9 @@ export class FakeWebViewInstance {
   mounted = true;
 
   constructor(public props: WebViewProps) {
-    this.controller = new FakeWebViewController([viewUrlOfKey(props.initialAssetKey)]);
+    this.controller = new FakeWebViewController([
+      viewUrlOfKey(props.initialAssetKey, props.initialQuery),
+    ]);
   }
 
   /** Fires the view-created event. */

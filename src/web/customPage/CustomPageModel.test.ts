@@ -11,8 +11,8 @@ function controller(history: (string | null)[], index = history.length - 1) {
       calls.push('reload');
       return Promise.resolve();
     },
-    loadAssetFile: (key) => {
-      calls.push(`load ${key}`);
+    loadAssetFile: (key, query) => {
+      calls.push(query === undefined ? `load ${key}` : `load ${key}?${query}`);
       return Promise.resolve();
     },
     currentUrl: () => Promise.resolve(history[at] ?? null),
@@ -115,6 +115,14 @@ describe('CustomPageModel loading', () => {
     model.loadError(fake.view, doc('index.html'));
     expect(fake.calls).toEqual(['reload', 'load assets/flutter_sys_vestrel_error_page.html']);
     expect(model.refresh.getState().refreshing).toBe(false);
+  });
+
+  it('gives the error page the query it was made with', () => {
+    const model = new CustomPageModel({ errorPageQuery: 'dark=1' });
+    const fake = controller([doc('missing.html')]);
+    model.viewCreated(fake.view);
+    model.loadError(fake.view, doc('missing.html'));
+    expect(fake.calls).toEqual(['load assets/flutter_sys_vestrel_error_page.html?dark=1']);
   });
 
   it.each([errorPage, `${errorPage}?dark=1`, `${errorPage}#top`])(

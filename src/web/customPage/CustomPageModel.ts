@@ -15,7 +15,11 @@ export class CustomPageModel {
   private learning = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor() {
+  /**
+   * `errorPageQuery` goes into the URL of the error page that takes a failed document's place
+   * (the page theme's colours, see `errorPageQuery`).
+   */
+  constructor(private readonly options: { readonly errorPageQuery?: string } = {}) {
     this.refresh = new RefreshController({
       onRefresh: () => {
         void this.controller?.reload();
@@ -58,7 +62,9 @@ export class CustomPageModel {
    * again, without end.
    */
   readonly loadError = (controller: WebViewController, url: string): void => {
-    if (!isErrorPageUrl(url)) void controller.loadAssetFile(ERROR_PAGE_ASSET);
+    if (!isErrorPageUrl(url)) {
+      void controller.loadAssetFile(ERROR_PAGE_ASSET, this.options.errorPageQuery);
+    }
     this.endLoading();
     void this.learnGoesBack(controller);
   };

@@ -10,6 +10,7 @@ import { FakeAssetBundle } from '../../platform/assets/fake';
 import { createFakePlatformServices } from '../../platform/createFakePlatformServices';
 import { FakeSystemBack } from '../../platform/navigator/systemBack/fake';
 import { FakeWebViews } from '../../platform/webview/fake';
+import { currentEntry } from '../../platform/webview/webViewHistory';
 import { WebViewComponentContext } from '../../platform/webview/WebViewComponentContext';
 import { PageNavigator } from '../../screens/navigator/PageNavigator';
 
@@ -48,12 +49,13 @@ async function openGuide(takenOver: readonly string[] = []) {
     }),
   });
   const views = new FakeWebViews();
+  const systemBack = new FakeSystemBack();
   render(
     <WebViewComponentContext value={views.Component}>
       <RootApp
         configuration={configuration}
         platform={platform}
-        systemBack={new FakeSystemBack()}
+        systemBack={systemBack}
         pages={pages}
         reservedSettings={new ReservedSettingsHolder()}
       />
@@ -65,7 +67,7 @@ async function openGuide(takenOver: readonly string[] = []) {
     expect(shownDocuments()).toEqual([`${guideFolder}/index.html`]);
   });
   asked.length = 0;
-  return { view: views.last, asked, platform };
+  return { view: views.last, views, asked, platform, systemBack };
 }
 
 /** The documents of the web views on screen, from the bottom route up. */
@@ -130,5 +132,47 @@ describe('CustomPageScreen links', () => {
     expect(await view.requestNavigation({ url: `file:///${guideFolder}/second.html` })).toBe(
       'allow',
     );
+  });
+});
+
+describe('CustomPageScreen error page', () => {
+  const errorPage = 'file:///assets/flutter_sys_vestrel_error_page.html';
+
+  it("draws the error page in the page theme's colours in place of a failed document", async () => {
+    const { view } = await openGuide();
+    view.loadError(`file:///${guideFolder}/gone.html`);
+    const [load] = view.controller.calls.filter((call) => call.op === 'loadAssetFile');
+    expect(load).toEqual({
+      op: 'loadAssetFile',
+      key: 'assets/flutter_sys_vestrel_error_page.html',
+      query: 'paper=f6f4efff&ink=1b1b1bff&accent=1e5a8cff&on-accent=ffffffff&dark=0',
+    });
+  });
+
+  it('draws the error page of a screen that shows only it in the same colours', async () => {
+    const { views } = await openGuide();
+    await views.last.requestNavigation({ url: `vestrelv3:/${GUIDE}/gone.html` });
+    await waitFor(() => {
+      expect(views.views).toHaveLength(2);
+    });
+    expect(currentEntry(views.last.controller.history)).toBe(
+      `${errorPage}?paper=f6f4efff&ink=1b1b1bff&accent=1e5a8cff&on-accent=ffffffff&dark=0`,
+    );
+  });
+
+  it('does what the system back does on a tap of "Go back", and nothing for a script', async () => {
+    const { view, systemBack } = await openGuide();
+    expect(await view.requestNavigation({ url: `${errorPage}?back`, userInitiated: false })).toBe(
+      'cancel',
+    );
+    expect(systemBack.outcomes).toEqual([]);
+
+    expect(await view.requestNavigation({ url: `${errorPage}?back` })).toBe('cancel');
+    await waitFor(() => {
+      expect(systemBack.outcomes).toEqual(['popped']);
+    });
+    await waitFor(() => {
+      expect(shownDocuments()).toEqual([]);
+    });
   });
 });

@@ -4,6 +4,9 @@ import { copyCustomPageDescriptor } from '../../app/config/copyCustomPageDescrip
 import type { CustomPageDescriptor, PageDescriptor } from '../../app/config/records';
 import { useAppConfiguration } from '../../app/root/useAppConfiguration';
 import { usePlatformServices } from '../../app/root/usePlatformServices';
+import { themeForPage } from '../../app/theme/themeForPage';
+import { useAppTheme } from '../../app/theme/useAppTheme';
+import { useSystemBack } from '../../platform/navigator/systemBack/useSystemBack';
 import { useBackClaim } from '../../platform/navigator/useBackClaim';
 import { useBackInterceptor } from '../../platform/navigator/useBackInterceptor';
 import { useNavigator } from '../../platform/navigator/useNavigator';
@@ -11,6 +14,11 @@ import type { NavigationAction, WebViewController } from '../../platform/webview
 import { ProvidedWebView } from '../../platform/webview/ProvidedWebView';
 import { usePageNavigator } from '../../screens/navigator/usePageNavigator';
 import { decideNavigation, type LinkPolicyContext } from '../linkPolicy/decideNavigation';
+import {
+  ERROR_PAGE_ASSET,
+  errorPageQuery as errorPageQueryOf,
+  isErrorPageGoBack,
+} from '../linkPolicy/errorPage';
 import { CustomPageModel } from './CustomPageModel';
 import { customPageWebViewSettings } from './customPageWebViewSettings';
 
@@ -29,10 +37,13 @@ export interface CustomPageScreenProps {
 /**
  * A page that shows one packaged HTML document in a web view, inside the page
  * frame. Every navigation of the document goes through the link policy; back
- * walks the view's own history before it leaves the screen.
+ * walks the view's own history before it leaves the screen. The error page is
+ * drawn in the page theme's colours, and its "Go back" link does what the
+ * system back does.
  */
 export function CustomPageScreen({ descriptor, frame: Frame }: CustomPageScreenProps) {
-  const [model] = useState(() => new CustomPageModel());
+  const errorPageQuery = errorPageQueryOf(themeForPage(useAppTheme(), descriptor).folio.colours);
+  const [model] = useState(() => new CustomPageModel({ errorPageQuery }));
   // The frame gets its own list of the page's actions.
   const [framed] = useState(() =>
     copyCustomPageDescriptor(descriptor, descriptor.documentPath, descriptor.pageActions),
@@ -41,6 +52,7 @@ export function CustomPageScreen({ descriptor, frame: Frame }: CustomPageScreenP
   const platform = usePlatformServices();
   const navigator = useNavigator();
   const pages = usePageNavigator();
+  const systemBack = useSystemBack();
   useBackInterceptor(model.mayPop);
   // While the view has history to go back through, the system back stays in the app.
   useBackClaim(useSyncExternalStore(model.subscribeGoesBack, model.goesBack));
@@ -54,6 +66,11 @@ export function CustomPageScreen({ descriptor, frame: Frame }: CustomPageScreenP
   );
 
   const onNavigationRequested = (_controller: WebViewController, action: NavigationAction) => {
+    if (isErrorPageGoBack(action.url)) {
+      // Only a tap goes back: a script of some document cannot send the user away.
+      if (action.userInitiated) systemBack.press();
+      return 'cancel';
+    }
     const context: LinkPolicyContext = {
       configuration,
       assets: platform.assets,
@@ -69,6 +86,7 @@ export function CustomPageScreen({ descriptor, frame: Frame }: CustomPageScreenP
     <Frame descriptor={framed}>
       <ProvidedWebView
         initialAssetKey={descriptor.documentPath}
+        {...(descriptor.documentPath === ERROR_PAGE_ASSET ? { initialQuery: errorPageQuery } : {})}
         assets={platform.assets}
         settings={customPageWebViewSettings}
         refreshController={model.refresh}

@@ -29,7 +29,12 @@ class FakeAppPlugin implements BackButtonPlugin {
 
   async pressBack(): Promise<void> {
     this.listener?.({ canGoBack: false });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await this.settle();
+  }
+
+  /** Lets the back action that a press started end. */
+  settle(): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, 0));
   }
 }
 
@@ -61,6 +66,24 @@ describe('CapacitorSystemBack', () => {
     navigator.addBackInterceptor(navigator.getState().routes[0]?.key ?? '', () => false);
     await app.pressBack();
     expect(app.calls).toEqual([]);
+  });
+
+  it('does the same for a press without the button, and nothing once detached', async () => {
+    const app = new FakeAppPlugin();
+    const navigator = new NavigatorController({ routes: table, initialRoute: '/home' });
+    const system = new CapacitorSystemBack(app);
+    const detach = system.attach(navigator);
+    void navigator.push('/a');
+    system.press();
+    await app.settle();
+    expect(navigator.getState().routes).toHaveLength(1);
+    system.press();
+    await app.settle();
+    expect(app.calls).toEqual(['exitApp']);
+    detach();
+    system.press();
+    await app.settle();
+    expect(app.calls).toEqual(['exitApp', 'remove']);
   });
 
   it('removes its listener when detached', async () => {

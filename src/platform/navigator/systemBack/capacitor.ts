@@ -16,21 +16,33 @@ export interface BackButtonPlugin {
  * handling of its own.
  */
 export class CapacitorSystemBack implements SystemBack {
+  private target: BackTarget | undefined;
+
   constructor(private readonly app: BackButtonPlugin = App) {}
 
   attach(target: BackTarget): () => void {
     let attached = true;
+    this.target = target;
     const handle = this.app.addListener('backButton', () => {
-      if (!attached) return;
-      void target.back().then(async (outcome) => {
-        if (outcome === 'unhandled' && attached) await this.app.exitApp();
-      });
+      if (attached) this.backOf(target);
     });
     return () => {
       if (!attached) return;
       attached = false;
+      if (this.target === target) this.target = undefined;
       // The plugin registers listeners asynchronously; remove it once it is in place.
       void handle.then((registered) => registered.remove());
     };
+  }
+
+  /** A press of the back button, without the button; nothing while no navigator is attached. */
+  press(): void {
+    if (this.target !== undefined) this.backOf(this.target);
+  }
+
+  private backOf(target: BackTarget): void {
+    void target.back().then(async (outcome) => {
+      if (outcome === 'unhandled' && this.target === target) await this.app.exitApp();
+    });
   }
 }

@@ -22,4 +22,10 @@ export interface BackTarget {
 export interface SystemBack {
   /** Routes every system back to `target` until the returned function is called. */
   attach(target: BackTarget): () => void;
+  /**
+   * Does what the system back does where the app is now, as if the user had pressed it (a
+   * "Go back" button of a page): a back action of the attached navigator, and leaving the app
+   * when that handles nothing.
+   */
+  press(): void;
 }

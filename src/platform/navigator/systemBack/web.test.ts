@@ -175,6 +175,19 @@ describe('WebSystemBack', () => {
     expect(history.calls).toEqual(['back']);
   });
 
+  it('presses the browser back itself, which lands on the app entry and pops', async () => {
+    const history = new FakeHistory();
+    const navigator = new NavigatorController({ routes: table, initialRoute: '/home' });
+    const system = new WebSystemBack(history, history);
+    system.attach(navigator);
+    void navigator.push('/a');
+    system.press();
+    history.deliver();
+    await settle();
+    expect(navigator.getState().routes.map((route) => route.name)).toEqual(['/home']);
+    expect(history.calls).toEqual(['pushState', 'back']);
+  });
+
   it('does nothing more once detached', () => {
     const { history, navigator, detach, names } = setUp();
     void navigator.push('/a');

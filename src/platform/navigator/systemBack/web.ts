@@ -71,4 +71,9 @@ export class WebSystemBack implements SystemBack {
       this.events.removeEventListener('popstate', onPopstate);
     };
   }
+
+  /** The browser's back itself: it lands on the app's entry, or leaves the app when none is there. */
+  press(): void {
+    this.history.back();
+  }
 }
