@@ -68,7 +68,7 @@ export function CustomPageScreen({ descriptor, frame: Frame }: CustomPageScreenP
   const onNavigationRequested = (_controller: WebViewController, action: NavigationAction) => {
     if (isErrorPageGoBack(action.url)) {
       // Only a tap goes back: a script of some document cannot send the user away.
-      if (action.userInitiated) systemBack.press();
+      if (action.userInitiated) void systemBack.press();
       return 'cancel';
     }
     const context: LinkPolicyContext = {

@@ -29,12 +29,7 @@ class FakeAppPlugin implements BackButtonPlugin {
 
   async pressBack(): Promise<void> {
     this.listener?.({ canGoBack: false });
-    await this.settle();
-  }
-
-  /** Lets the back action that a press started end. */
-  settle(): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
   }
 }
 
@@ -74,15 +69,12 @@ describe('CapacitorSystemBack', () => {
     const system = new CapacitorSystemBack(app);
     const detach = system.attach(navigator);
     void navigator.push('/a');
-    system.press();
-    await app.settle();
+    await system.press();
     expect(navigator.getState().routes).toHaveLength(1);
-    system.press();
-    await app.settle();
+    await system.press();
     expect(app.calls).toEqual(['exitApp']);
     detach();
-    system.press();
-    await app.settle();
+    await system.press();
     expect(app.calls).toEqual(['exitApp', 'remove']);
   });
 

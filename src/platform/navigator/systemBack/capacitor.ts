@@ -24,7 +24,7 @@ export class CapacitorSystemBack implements SystemBack {
     let attached = true;
     this.target = target;
     const handle = this.app.addListener('backButton', () => {
-      if (attached) this.backOf(target);
+      if (attached) void this.backOf(target);
     });
     return () => {
       if (!attached) return;
@@ -36,13 +36,12 @@ export class CapacitorSystemBack implements SystemBack {
   }
 
   /** A press of the back button, without the button; nothing while no navigator is attached. */
-  press(): void {
-    if (this.target !== undefined) this.backOf(this.target);
+  press(): Promise<void> {
+    return this.target === undefined ? Promise.resolve() : this.backOf(this.target);
   }
 
-  private backOf(target: BackTarget): void {
-    void target.back().then(async (outcome) => {
-      if (outcome === 'unhandled' && this.target === target) await this.app.exitApp();
-    });
+  private async backOf(target: BackTarget): Promise<void> {
+    const outcome = await target.back();
+    if (outcome === 'unhandled' && this.target === target) await this.app.exitApp();
   }
 }

@@ -25,7 +25,7 @@ export interface SystemBack {
   /**
    * Does what the system back does where the app is now, as if the user had pressed it (a
    * "Go back" button of a page): a back action of the attached navigator, and leaving the app
-   * when that handles nothing.
+   * when that handles nothing. Resolves once the back action has been started.
    */
-  press(): void;
+  press(): Promise<unknown>;
 }

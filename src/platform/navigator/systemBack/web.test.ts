@@ -181,7 +181,7 @@ describe('WebSystemBack', () => {
     const system = new WebSystemBack(history, history);
     system.attach(navigator);
     void navigator.push('/a');
-    system.press();
+    await system.press();
     history.deliver();
     await settle();
     expect(navigator.getState().routes.map((route) => route.name)).toEqual(['/home']);

@@ -73,7 +73,8 @@ export class WebSystemBack implements SystemBack {
   }
 
   /** The browser's back itself: it lands on the app's entry, or leaves the app when none is there. */
-  press(): void {
+  press(): Promise<void> {
     this.history.back();
+    return Promise.resolve();
   }
 }
