@@ -365,6 +365,25 @@ describe('the error page in Chromium', () => {
     await expectRoutes(page, 2);
   });
 
+  it('is shown in its colours offline, once the app works offline', async () => {
+    const app = await startTestApp(chromium(), folder, {
+      testDevice: { platform: 'android', androidSdkLevel: 30 },
+      serviceWorkers: 'allow',
+    });
+    onTestFinished(() => app.close());
+    const { page } = app;
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await app.stopServing();
+    await page.reload();
+    await expectTitle(page, 'Harbour Walks');
+    await openGuide(page);
+    await click(page, 'missing');
+    await expectDocument(page, 'flutter_sys_vestrel_error_page.html');
+    expect(await look(page)).toMatchObject({ paper: 'rgb(246, 244, 239)', scheme: 'light' });
+  });
+
   it('is drawn dark under a dark page theme, and "Go back" leaves a screen that shows only it', async () => {
     const app = await startTestApp(chromium(), darkGuide, {
       testDevice: { platform: 'android', androidSdkLevel: 30 },
