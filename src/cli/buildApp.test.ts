@@ -140,7 +140,7 @@ describe('folio build', () => {
   });
 
   it('writes the escaped title and the validated configuration into index.html', () => {
-    expect(result).toEqual({ ok: true, title: json.appTitle, outDir: out });
+    expect(result).toEqual({ ok: true, title: json.appTitle, outDir: out, warnings: [] });
     expect(html).toContain(
       '<title>Tom &amp; Jerry&#39;s &lt;Walks&gt; &quot;$&amp;&quot; </title>',
     );

@@ -17,6 +17,7 @@ import { guardDocument, isHtmlDocument } from './guardDocument';
 import { appPage, FONTS_FOLDER, FONTS_STYLESHEET } from './appHead';
 import { assetUrl } from './assetUrl';
 import { entriesInTheWay, recordBuild } from './buildRecord';
+import type { ContentWarning } from './ContentWarning';
 import { fontsCss } from './fontsCss';
 import { listPackagedFiles, type PackagedFile } from './listPackagedFiles';
 import { PACKAGE_ROOT, RUNTIME_DIR } from './packageRoot';
@@ -48,7 +49,13 @@ export interface BuildOptions extends FontPackageOptions {
 }
 
 export type BuildResult =
-  | { readonly ok: true; readonly title: string; readonly outDir: string }
+  | {
+      readonly ok: true;
+      readonly title: string;
+      readonly outDir: string;
+      /** The warnings of `folio check`: the app is built all the same. */
+      readonly warnings: readonly ContentWarning[];
+    }
   | { readonly ok: false; readonly problems: readonly ConfigurationProblem[] };
 
 /**
@@ -167,7 +174,7 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
     rmSync(staging, { recursive: true, force: true });
     throw error;
   }
-  return { ok: true, title: json.appTitle, outDir };
+  return { ok: true, title: json.appTitle, outDir, warnings: prepared.warnings };
 }
 
 /** How many of the entries in the way a refusal names. */

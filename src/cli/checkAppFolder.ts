@@ -7,7 +7,11 @@ import { validateAppJson } from '../app/config/validateAppJson';
 import { LIMITS } from '../app/config/limits';
 import type { FirebaseWebOptions } from '../app/config/firebaseWebOptions';
 import { checkFirebaseFiles } from './checkFirebaseFiles';
+import { appJsonWarnings } from './appJsonWarnings';
+import { checkDocuments } from './checkDocuments';
+import type { ContentWarning } from './ContentWarning';
 import { fileAssetFolder } from './fileAssetFolder';
+import { listPackagedFiles } from './listPackagedFiles';
 import { formatBound, formatBytes, packagedFileSizeProblems } from './packagedFileSizeProblems';
 import { parseJsonText } from './parseJsonText';
 import { UsageError } from './UsageError';
@@ -18,12 +22,16 @@ export type AppFolderCheck =
       readonly json: AppJson;
       /** The web app's Firebase options, when the folder has `firebase-web.json`. */
       readonly firebaseWebOptions?: FirebaseWebOptions;
+      /** What is likely wrong but does not stop the app from building. */
+      readonly warnings: readonly ContentWarning[];
     }
   | { readonly ok: false; readonly problems: readonly ConfigurationProblem[] };
 
 /**
  * Reads and checks an app folder: app.json against the schema, then the
- * references, fonts and files, and the optional Firebase files beside it. Problems of the folder's content are returned;
+ * references, fonts and files, and the optional Firebase files beside it. Problems of the
+ * folder's content are returned, and for a folder without problems, the warnings of its content
+ * (the links of its documents, titles left empty);
  * a folder that cannot be read at all (missing, no app.json, not JSON) is a
  * `UsageError`.
  */
@@ -44,7 +52,8 @@ export function checkAppFolder(appDir: string): AppFolderCheck {
       ],
     };
   }
-  const parsed = parseJsonText(readFileSync(file, 'utf8'));
+  const text = readFileSync(file, 'utf8');
+  const parsed = parseJsonText(text);
   if (!parsed.ok) {
     const { line, column, message } = parsed.error;
     throw new UsageError(`${file}:${line}:${column}: JSON syntax error: ${message}`);
@@ -58,7 +67,11 @@ export function checkAppFolder(appDir: string): AppFolderCheck {
     ...firebase.problems,
   ];
   if (problems.length > 0) return { ok: false, problems };
+  const warnings = [
+    ...appJsonWarnings(validated.json, text),
+    ...checkDocuments(validated.json, listPackagedFiles(appDir, 'downloaded_assets')),
+  ];
   return firebase.webOptions === undefined
-    ? { ok: true, json: validated.json }
-    : { ok: true, json: validated.json, firebaseWebOptions: firebase.webOptions };
+    ? { ok: true, json: validated.json, warnings }
+    : { ok: true, json: validated.json, warnings, firebaseWebOptions: firebase.webOptions };
 }

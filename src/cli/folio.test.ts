@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fontPackageTarball, startFakeNpmRegistry } from '../../tests/fixtures/fakeNpmRegistry';
-import { minimalAppJson, writeAppFolder } from '../../tests/fixtures/minimalApp';
+import { minimalAppJson, png, writeAppFolder } from '../../tests/fixtures/minimalApp';
 import { LIMITS } from '../app/config/limits';
 import { runFolio } from './folio';
 
@@ -239,12 +239,72 @@ describe('folio check at the limits', () => {
   );
 });
 
+describe('folio check of broken content', () => {
+  const GUIDE_ID = 'custompage_1700000001_00000000bb';
+  const ABOUT_INDEX = 3;
+
+  it('refuses a picture that is not one, a cut-off picture and an icon without a glyph', async () => {
+    const json = minimalAppJson();
+    json.drawer.headerImage = 'downloaded_assets/header.png';
+    json.splash!.logoImage = 'downloaded_assets/logo.png';
+    json.pageList[1]!.descriptor.icon = {
+      ...json.pageList[1]!.descriptor.icon,
+      fontFamily: 'FontAwesome5',
+      codePoint: 0xf015,
+    };
+    const dir = folder(json, {
+      'downloaded_assets/header.png': '<!doctype html><title>not a picture</title>',
+      'downloaded_assets/logo.png': png(8, 8).subarray(0, 40),
+    });
+    const result = await run('check', dir);
+    expect(result.status).toBe(1);
+    expect(result.err.split('\n')).toEqual([
+      'pageList[1].descriptor.icon.codePoint: the icon font "FontAwesome5" has no glyph for 0xF015 (61461), so the icon would be blank (the family "FontAwesome5_Solid" has one)',
+      'drawer.headerImage: "downloaded_assets/header.png" is not a PNG, JPEG, GIF, WebP or SVG picture (by its content)',
+      'splash.logoImage: "downloaded_assets/logo.png" is a PNG picture that is cut off: it ends before the picture does',
+      `${dir}: 3 problems`,
+    ]);
+  });
+
+  it('warns of links that lead nowhere and of empty titles, and exits 0', async () => {
+    const json = minimalAppJson();
+    json.pageList[2]!.descriptor.title = '';
+    const about = json.pageList[ABOUT_INDEX]!;
+    if (about.kind !== 'about') throw new Error('the minimal app changed');
+    about.descriptor.publisherName = ' ';
+    const dir = folder(json, {
+      [`downloaded_assets/${GUIDE_ID}/index.html`]: [
+        '<!doctype html><title>Guide</title>',
+        '<a href="vestrelv3://custompage_0000000000_0000000000">no page</a>',
+        `<a href="vestrelv3://${GUIDE_ID}/gone.html">no document</a>`,
+        '<img src="pics/gone.png">',
+      ].join('\n'),
+    });
+    const appJsonLines = readFileSync(join(dir, 'app.json'), 'utf8').split('\n');
+    const lineOf = (text: string) => appJsonLines.findIndex((line) => line.includes(text)) + 1;
+    const result = await run('check', dir);
+    expect(result.status).toBe(0);
+    expect(result.out).toMatch(/^Harbour Walks: 4 pages/);
+    const document = `downloaded_assets/${GUIDE_ID}/index.html`;
+    expect(result.err.split('\n')).toEqual([
+      `warning: app.json:${String(lineOf('"title": ""'))}: pageList[2].descriptor.title is empty: the page has no title in its app bar, the drawer and search results`,
+      `warning: app.json:${String(lineOf('"publisherName": " "'))}: pageList[3].descriptor.publisherName is empty: the About page names no publisher`,
+      `warning: ${document}:2: href "vestrelv3://custompage_0000000000_0000000000" links to "/custompage_0000000000_0000000000", which is the route of no page`,
+      `warning: ${document}:3: href "vestrelv3://${GUIDE_ID}/gone.html" opens "downloaded_assets/${GUIDE_ID}/gone.html", which is not packaged`,
+      `warning: ${document}:4: src "pics/gone.png" names no packaged file ("downloaded_assets/${GUIDE_ID}/pics/gone.png")`,
+    ]);
+  });
+});
+
 const demo = new URL('../../examples/demo', import.meta.url).pathname;
 const examples = dirname(demo);
 
 describe('the folder a command is typed in', () => {
   it('takes relative paths from it and names the absolute path in errors', async () => {
-    expect(await runIn(examples, ['check', 'demo'])).toMatchObject({ status: 0, err: '' });
+    expect(await runIn(examples, ['check', 'demo'])).toMatchObject({
+      status: 0,
+      out: expect.stringMatching(/^Lisbon City Guide: /) as unknown,
+    });
     expect(await runIn(examples, ['check', 'dmeo'])).toEqual({
       status: 2,
       out: '',
@@ -279,10 +339,14 @@ describe('the folder a command is typed in', () => {
 });
 
 describe('folio check on the demo app', () => {
-  it('accepts the demo', async () => {
+  it('accepts the demo, warning of the links of its documents that lead nowhere', async () => {
     const result = await run('check', demo);
-    expect(result.err).toBe('');
     expect(result.status).toBe(0);
+    const warnings = result.err.split('\n');
+    expect(warnings).toHaveLength(4);
+    expect(warnings).toContain(
+      'warning: downloaded_assets/custompage_1716201033_3fa9c07d12/index.html:32: href "mouraria.html" names no packaged file ("downloaded_assets/custompage_1716201033_3fa9c07d12/mouraria.html")',
+    );
   });
 
   type DemoJson = ReturnType<typeof minimalAppJson>;

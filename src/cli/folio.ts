@@ -16,6 +16,7 @@ import { parseArgs } from 'node:util';
 import { formatProblem, type ConfigurationProblem } from '../app/config/ConfigurationProblem';
 import { buildApp } from './buildApp';
 import { commandFolder } from './commandFolder';
+import { formatWarning } from './ContentWarning';
 import { prepareAppFolder } from './prepareAppFolder';
 import { DEV_PORT, startDevServer } from './startDevServer';
 import { PREVIEW_PORT, startPreviewServer } from './startPreviewServer';
@@ -157,6 +158,7 @@ async function check(args: readonly string[], output: CommandOutput, cwd: string
     );
   }
   if (!result.ok) return reportProblems(output, appDir, result.problems);
+  for (const warning of result.warnings) output.err(formatWarning(warning));
   output.out(summarizeApp(result.json));
   return 0;
 }
@@ -186,6 +188,7 @@ async function build(
     ...(runtimeDir !== undefined && { runtimeDir }),
   });
   if (!result.ok) return reportProblems(output, appDir, result.problems);
+  for (const warning of result.warnings) output.err(formatWarning(warning));
   output.out(`built ${result.title} into ${out}`);
   return 0;
 }

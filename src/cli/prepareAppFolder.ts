@@ -2,6 +2,7 @@ import type { AppJson } from '../app/config/appJsonSchema';
 import type { ConfigurationProblem } from '../app/config/ConfigurationProblem';
 import type { FirebaseWebOptions } from '../app/config/firebaseWebOptions';
 import { checkAppFolder } from './checkAppFolder';
+import type { ContentWarning } from './ContentWarning';
 import { obtainAppFonts } from './obtainAppFonts';
 import type { FontPackageOptions } from './obtainFontPackage';
 import type { FontFace } from './planFonts';
@@ -12,6 +13,7 @@ export type PreparedApp =
       readonly json: AppJson;
       readonly faces: readonly FontFace[];
       readonly firebaseWebOptions?: FirebaseWebOptions;
+      readonly warnings: readonly ContentWarning[];
     }
   | { readonly ok: false; readonly problems: readonly ConfigurationProblem[] };
 
