@@ -22,26 +22,27 @@ interface BuildRecord {
 }
 
 /**
- * Finishes a build in `folder`: gives every file and folder in it the modes
- * that a file or folder made here gets (read for all, under the umask), since
- * copied files keep their source's mode and a web server running as another
- * user must read them; then writes the record of everything in it.
+ * Finishes a build in `folder`: gives every file in it the mode that a file
+ * made here gets (read for all, under the umask), since a copied file keeps
+ * its source's mode and a web server running as another user must read it
+ * (the folders were all made here); then writes the record of everything in it.
  */
 export function recordBuild(folder: string): void {
   const probe = join(folder, BUILD_RECORD_FILE);
   writeFileSync(probe, '');
   const fileMode = lstatSync(probe).mode & 0o777;
-  const folderMode = lstatSync(folder).mode & 0o777;
   const folders: string[] = [];
   const files: Record<string, { size: number; mtimeMs: number }> = {};
-  walk(folder, (path, file) => {
+  walk(folder, (path, file, isFolder) => {
     if (path === BUILD_RECORD_FILE) return false;
+    if (isFolder) {
+      folders.push(path);
+      return true;
+    }
     const stat = lstatSync(file);
-    const wanted = stat.isDirectory() ? folderMode : fileMode;
-    if ((stat.mode & 0o777) !== wanted) chmodSync(file, wanted);
-    if (stat.isDirectory()) folders.push(path);
-    else files[path] = { size: stat.size, mtimeMs: stat.mtimeMs };
-    return true;
+    if ((stat.mode & 0o777) !== fileMode) chmodSync(file, fileMode);
+    files[path] = { size: stat.size, mtimeMs: stat.mtimeMs };
+    return false;
   });
   const record: BuildRecord = { writtenBy: 'folio build', folders, files };
   writeFileSync(probe, JSON.stringify(record) + '\n');
@@ -99,9 +100,14 @@ function readRecord(file: string): BuildRecord | undefined {
  * Visits every entry under `root` (not following symbolic links), parents
  * before their children; `visit` returning false keeps out of a folder.
  */
-function walk(root: string, visit: (path: string, file: string) => boolean, prefix = ''): void {
+function walk(
+  root: string,
+  visit: (path: string, file: string, isFolder: boolean) => boolean,
+  prefix = '',
+): void {
   for (const entry of readdirSync(join(root, prefix), { withFileTypes: true })) {
     const path = prefix === '' ? entry.name : `${prefix}/${entry.name}`;
-    if (visit(path, join(root, path)) && entry.isDirectory()) walk(root, visit, path);
+    const isFolder = entry.isDirectory();
+    if (visit(path, join(root, path), isFolder) && isFolder) walk(root, visit, path);
   }
 }
