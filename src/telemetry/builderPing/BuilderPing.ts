@@ -20,7 +20,7 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** How long a ping request may take before it counts as failed. */
 export const PING_REQUEST_TIMEOUT_MS = 30_000;
 
-/** The longest answer body the ping reads, in bytes: the answers it knows are a few dozen. */
+/** The longest answer body the ping reads, in bytes; the answers it knows take a few dozen. */
 export const PING_BODY_LIMIT_BYTES = 64 * 1024;
 
 /** The longest line the ping prints, in characters; a longer one is cut, ending in "…". */
