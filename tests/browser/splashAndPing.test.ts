@@ -115,7 +115,8 @@ describe('the splash and the builder ping in Chromium', () => {
       l: '1',
       f: '0',
     });
-    expect(await page.locator('[role="progressbar"]').count()).toBe(0);
+    // The splash's indicator goes with it; the home page's own busy indicators may take a moment.
+    await expect.poll(() => page.locator('[role="progressbar"]').count()).toBe(0);
   });
 
   it('prints an answer that is not JSON and carries on', async () => {
