@@ -28,9 +28,8 @@ export function TestInterstitialLayer({
       open={open}
       fullScreen
       onClose={onClose}
-      aria-label="Test ad"
       slotProps={{
-        paper: { sx: { bgcolor: '#101418', color: '#FFFFFF' } },
+        paper: { 'aria-label': 'Test ad', sx: { bgcolor: '#101418', color: '#FFFFFF' } },
         transition: onExited === undefined ? {} : { onExited },
       }}
     >
@@ -42,7 +41,12 @@ export function TestInterstitialLayer({
           variant="contained"
           onClick={onClose}
           autoFocus
-          sx={{ bgcolor: '#FFFFFF', color: '#101418', '&:hover': { bgcolor: '#E0E0E0' } }}
+          sx={{
+            bgcolor: '#FFFFFF',
+            color: '#101418',
+            textTransform: 'none',
+            '&:hover': { bgcolor: '#E0E0E0' },
+          }}
         >
           Close ad
         </Button>

@@ -16,7 +16,9 @@ export interface TestNativeAdCreativeProps {
  * The test network's native ad: all the width, 250 high, laid out in the six
  * colours it is given (background, title, description, call-to-action button,
  * its title and its border), so that a developer sees them applied. The
- * "Test ad" label keeps its own colours, as no colour is given for it.
+ * "Test ad" label keeps its own colours, as no colour is given for it. The
+ * title and the call to action come first, so that a card that clips the ad
+ * still shows them.
  */
 export function TestNativeAdCreative({
   adUnitId,
@@ -46,23 +48,19 @@ export function TestNativeAdCreative({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <TestAdLabel />
-        <Box sx={{ color: colours.description, fontSize: '12px' }}>Ad unit {adUnitId}</Box>
+        <Box
+          sx={{
+            color: colours.description,
+            fontSize: '12px',
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          Ad unit {adUnitId}
+        </Box>
       </Box>
-      <ButtonBase
-        aria-label="Test ad media"
-        onClick={onClick}
-        sx={{
-          flex: '1 1 0',
-          minHeight: 0,
-          borderRadius: '6px',
-          background:
-            'repeating-linear-gradient(45deg, rgba(127,127,127,0.18) 0 12px, rgba(127,127,127,0.08) 12px 24px)',
-          color: colours.description,
-          fontSize: '12px',
-        }}
-      >
-        Media
-      </ButtonBase>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         <Box sx={{ minWidth: 0, flex: '1 1 auto' }}>
           <Box
@@ -102,6 +100,21 @@ export function TestNativeAdCreative({
           Learn more
         </ButtonBase>
       </Box>
+      <ButtonBase
+        aria-label="Test ad media"
+        onClick={onClick}
+        sx={{
+          flex: '1 1 0',
+          minHeight: 0,
+          borderRadius: '6px',
+          background:
+            'repeating-linear-gradient(45deg, rgba(127,127,127,0.18) 0 12px, rgba(127,127,127,0.08) 12px 24px)',
+          color: colours.description,
+          fontSize: '12px',
+        }}
+      >
+        Media
+      </ButtonBase>
     </Box>
   );
 }

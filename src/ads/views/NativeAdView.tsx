@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Suspense, use, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, use, useCallback, useEffect, useRef, useState } from 'react';
 import {
   NATIVE_AD_HEIGHT,
   type NativeAdColours,
@@ -26,21 +26,19 @@ export interface NativeAdViewProps {
  */
 export function NativeAdView({ network, adUnitId, colours, onFailed }: NativeAdViewProps) {
   const [{ loaded, failed }, setState] = useState({ loaded: false, failed: false });
-  const loadedOnce = useRef(false);
-  const latestOnFailed = useRef(onFailed);
-  useLayoutEffect(() => {
-    latestOnFailed.current = onFailed;
-  }, [onFailed]);
-
   const onEvent = useCallback<NativeAdEventHandler>((kind) => {
-    if (kind === 'loaded') {
-      loadedOnce.current = true;
-      setState((state) => ({ ...state, loaded: true }));
-    } else if (kind === 'error') {
-      setState((state) => ({ ...state, failed: true }));
-      if (!loadedOnce.current) latestOnFailed.current();
-    }
+    if (kind === 'loaded') setState((state) => ({ ...state, loaded: true }));
+    else if (kind === 'error') setState((state) => ({ ...state, failed: true }));
   }, []);
+
+  // The notification follows the placeholder's render, once; an ad that loaded first sends none.
+  const failedFirst = failed && !loaded;
+  const sent = useRef(false);
+  useEffect(() => {
+    if (!failedFirst || sent.current) return;
+    sent.current = true;
+    onFailed();
+  }, [failedFirst, onFailed]);
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
@@ -52,7 +50,7 @@ export function NativeAdView({ network, adUnitId, colours, onFailed }: NativeAdV
           onEvent={onEvent}
         />
       </Suspense>
-      {failed && !loaded && <AdFailurePlaceholder colour={colours.title} />}
+      {failedFirst && <AdFailurePlaceholder colour={colours.title} />}
       {!failed && !loaded && (
         <Box
           sx={{

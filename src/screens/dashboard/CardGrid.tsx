@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
-import type { DashboardCard } from '../../app/config/records';
 import { CARD_FAILED_EVENT, failedCardOf } from './cardFailedEvent';
 import type { CardGridStore } from './CardGridStore';
 import { NativeAdCardView } from './NativeAdCardView';
 import { CARD_ACTION_ATTRIBUTE, PageLinkCardView } from './PageLinkCardView';
 import { placeTiles } from './placeTiles';
+
+/** The attribute that names a grid tile's id on its element. */
+const TILE_ID_ATTRIBUTE = 'data-tile-id';
 
 export interface CardGridProps {
   readonly store: CardGridStore;
@@ -21,7 +23,11 @@ export interface CardGridProps {
  * from card to card in grid order.
  */
 export function CardGrid({ store, columnCount }: CardGridProps) {
-  const { cards, tiles } = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const { cards, tiles, tileIds } = useSyncExternalStore(
+    store.subscribe,
+    store.getState,
+    store.getState,
+  );
   const placements = placeTiles(tiles, columnCount);
   const grid = useRef<HTMLDivElement>(null);
 
@@ -32,7 +38,11 @@ export function CardGrid({ store, columnCount }: CardGridProps) {
       const card = failedCardOf(event);
       if (card === undefined) return;
       event.stopPropagation();
-      store.removeCard(card.key);
+      // The tile the notification came from: a card laid out twice keeps its other tile.
+      const tile =
+        event.target instanceof Element ? event.target.closest(`[${TILE_ID_ATTRIBUTE}]`) : null;
+      const tileId = Number(tile?.getAttribute(TILE_ID_ATTRIBUTE));
+      if (Number.isInteger(tileId)) store.removeTile(tileId);
     };
     element.addEventListener(CARD_FAILED_EVENT, onCardFailed);
     return () => {
@@ -40,7 +50,6 @@ export function CardGrid({ store, columnCount }: CardGridProps) {
     };
   }, [store]);
 
-  const keys = tileKeys(cards);
   return (
     <Box ref={grid} sx={{ width: '100%', containerType: 'inline-size' }}>
       <Box
@@ -60,9 +69,10 @@ export function CardGrid({ store, columnCount }: CardGridProps) {
           if (place === undefined) return null;
           return (
             <Box
-              key={keys[index]}
+              key={tileIds[index]}
               role="listitem"
               data-card-key={card.key}
+              {...{ [TILE_ID_ATTRIBUTE]: tileIds[index] }}
               sx={{
                 gridColumn: `${place.column + 1} / span ${place.columnSpan}`,
                 gridRow: `${place.row + 1} / span ${place.rowSpan}`,
@@ -81,16 +91,6 @@ export function CardGrid({ store, columnCount }: CardGridProps) {
       </Box>
     </Box>
   );
-}
-
-/** Element keys of the tiles: the card's key, counted when one card is laid out twice. */
-function tileKeys(cards: readonly DashboardCard[]): string[] {
-  const seen = new Map<string, number>();
-  return cards.map((card) => {
-    const count = seen.get(card.key) ?? 0;
-    seen.set(card.key, count + 1);
-    return `${card.key}#${count}`;
-  });
 }
 
 const moves: Readonly<Record<string, (index: number, last: number) => number>> = {

@@ -32,12 +32,13 @@ const native = (id: string) => `${DASHBOARD} ${id}`;
 const link = (route: string) => `${route} ${DASHBOARD}`;
 
 describe('CardGridStore', () => {
-  it('starts with the resolved cards and their tile sizes', () => {
+  it('starts with the resolved cards, their tile sizes and a tile id each', () => {
     const cards = resolvedCards();
     const store = new CardGridStore(cards);
     expect(store.getState()).toEqual({
       cards,
       tiles: cards.map((card) => ({ columnSpan: card.columnSpan, rowSpan: card.rowSpan })),
+      tileIds: [0, 1, 2, 3],
     });
     expect(keys(store)).toEqual([
       link(GUIDE),
@@ -47,15 +48,16 @@ describe('CardGridStore', () => {
     ]);
   });
 
-  it('removes native ad cards one after the other, telling its listeners, and never the resolved list', () => {
+  it('removes native ad tiles one after the other, telling its listeners, and never the resolved list', () => {
     const cards = resolvedCards();
     const before = [...cards];
     const store = new CardGridStore(cards);
     let told = 0;
     store.subscribe(() => (told += 1));
-    store.removeCard(native(NATIVE_CARD));
+    store.removeTile(1);
     expect(keys(store)).toEqual([link(GUIDE), link(MAP), native(SECOND_NATIVE)]);
-    store.removeCard(native(SECOND_NATIVE));
+    expect(store.getState().tileIds).toEqual([0, 2, 3]);
+    store.removeTile(3);
     expect(keys(store)).toEqual([link(GUIDE), link(MAP)]);
     expect(store.getState().tiles).toHaveLength(2);
     expect(told).toBe(2);
@@ -63,15 +65,24 @@ describe('CardGridStore', () => {
     expect(new CardGridStore(cards).getState().cards).toEqual(before);
   });
 
-  it('keeps page link cards, and a second removal of a card changes nothing', () => {
+  it('removes one tile of a card laid out twice and keeps its other tile', () => {
+    const cards = resolvedCards();
+    const twice = [cards[1]!, cards[0]!, cards[1]!];
+    const store = new CardGridStore(twice);
+    store.removeTile(2);
+    expect(keys(store)).toEqual([native(NATIVE_CARD), link(GUIDE)]);
+    expect(store.getState().tileIds).toEqual([0, 1]);
+  });
+
+  it('keeps page link cards, and a second removal of a tile changes nothing', () => {
     const store = new CardGridStore(resolvedCards());
-    store.removeCard(native(NATIVE_CARD));
+    store.removeTile(1);
     const state = store.getState();
     let told = 0;
     store.subscribe(() => (told += 1));
-    store.removeCard(native(NATIVE_CARD));
-    store.removeCard(link(GUIDE));
-    store.removeCard('no such card');
+    store.removeTile(1);
+    store.removeTile(0);
+    store.removeTile(99);
     expect(store.getState()).toBe(state);
     expect(told).toBe(0);
   });

@@ -1,15 +1,21 @@
 import type { DashboardCard } from '../../app/config/records';
 import type { TileSize } from './TileSize';
 
-/** The cards a dashboard grid shows, in order, and the size of each one's tile. */
+/**
+ * The cards a dashboard grid shows, in order, the size of each one's tile and
+ * each tile's id. A card laid out twice has two tiles, each with an id of its own.
+ */
 export interface CardGridState {
   readonly cards: readonly DashboardCard[];
   readonly tiles: readonly TileSize[];
+  /** Parallel to the cards: ids that stay with their tiles as other tiles leave. */
+  readonly tileIds: readonly number[];
 }
 
-const stateOf = (cards: readonly DashboardCard[]): CardGridState => ({
+const stateOf = (cards: readonly DashboardCard[], tileIds: readonly number[]): CardGridState => ({
   cards,
   tiles: cards.map(({ columnSpan, rowSpan }) => ({ columnSpan, rowSpan })),
+  tileIds,
 });
 
 /**
@@ -23,7 +29,10 @@ export class CardGridStore {
   private readonly listeners = new Set<() => void>();
 
   constructor(cards: readonly DashboardCard[]) {
-    this.state = stateOf([...cards]);
+    this.state = stateOf(
+      [...cards],
+      cards.map((_, index) => index),
+    );
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -36,14 +45,17 @@ export class CardGridStore {
   readonly getState = (): CardGridState => this.state;
 
   /**
-   * Takes the native ad card with `key` out of the grid (its ad failed to
-   * load); the cards after it move up. Page link cards are never removed, and
-   * removing a card that is no longer shown changes nothing.
+   * Takes the tile `tileId` of a native ad card out of the grid (its ad failed
+   * to load); the tiles after it move up, and another tile of the same card
+   * stays. Page link cards are never removed, and removing a tile that is no
+   * longer shown changes nothing.
    */
-  readonly removeCard = (key: string): void => {
-    const cards = this.state.cards.filter((card) => card.kind !== 'nativeAd' || card.key !== key);
-    if (cards.length === this.state.cards.length) return;
-    this.state = stateOf(cards);
+  readonly removeTile = (tileId: number): void => {
+    const { cards, tileIds } = this.state;
+    const index = tileIds.indexOf(tileId);
+    if (index < 0 || cards[index]?.kind !== 'nativeAd') return;
+    const others = (_: unknown, at: number) => at !== index;
+    this.state = stateOf(cards.filter(others), tileIds.filter(others));
     for (const listener of [...this.listeners]) listener();
   };
 }

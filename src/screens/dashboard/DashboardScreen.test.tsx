@@ -2,13 +2,15 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DASHBOARD, GUIDE, MAP, NATIVE_CARD } from '../../../tests/fixtures/minimalApp';
 import type { NativeAdCard } from '../../app/config/records';
 import { renderFrameApp, type FrameTestOptions } from '../frame/renderFrameApp';
 import { CARD_FAILED_EVENT, sendCardFailed } from './cardFailedEvent';
 import { SearchDataSource } from '../search/SearchDataSource';
 import { DashboardScreen } from './DashboardScreen';
+import { scriptedAds } from '../../ads/scripted/scriptedAds';
+import { nativeAdViewPart } from '../frame/adViewParts';
 
 afterEach(() => {
   cleanup();
@@ -17,9 +19,10 @@ afterEach(() => {
 
 const NATIVE_KEY = `${DASHBOARD} ${NATIVE_CARD}`;
 
-function renderDashboard(change?: FrameTestOptions['change']) {
+function renderDashboard(change?: FrameTestOptions['change'], ads?: FrameTestOptions['ads']) {
   const app = renderFrameApp({
     ...(change && { change }),
+    ...(ads && { ads }),
     builders: { dashboard: (entry) => () => <DashboardScreen entry={entry} /> },
   });
   const nativeCard = app.configuration.pageList[0]!.cardMap[NATIVE_CARD] as NativeAdCard;
@@ -229,5 +232,66 @@ describe('DashboardScreen card removal', () => {
     sendCardFailed(document.body, nativeCard);
     document.removeEventListener(CARD_FAILED_EVENT, listener);
     expect(escaped).toHaveLength(1);
+  });
+});
+
+describe('DashboardScreen native ads', () => {
+  beforeAll(() => nativeAdViewPart.preload());
+
+  /** The native card laid out twice, after the guide's card; two native units. */
+  const twice: FrameTestOptions['change'] = (json) => {
+    const dashboard = json.pageList[0]!.descriptor as { cardLayout: object[] };
+    dashboard.cardLayout = [
+      { ownerRoute: DASHBOARD, cardKey: NATIVE_CARD },
+      { ownerRoute: GUIDE, cardKey: DASHBOARD },
+      { ownerRoute: DASHBOARD, cardKey: NATIVE_CARD },
+    ];
+    json.nativeAdUnits = [{ adUnitId: '555_666' }, { adUnitId: '777_888' }];
+  };
+
+  it('removes the tile whose ad failed and keeps the other tile of the same card with its ad', async () => {
+    // The first tile draws 555_666, which fails; the second draws 777_888, which loads.
+    const draws = [0.99, 0];
+    const { ads, calls } = scriptedAds({
+      script: { native: { '555_666': 'error', '777_888': 'loaded' } },
+      random: () => draws.shift() ?? 0,
+    });
+    for (const adUnitId of ['555_666', '777_888']) ads.nativeAdPool.appendUnit({ adUnitId });
+    renderDashboard(twice, ads);
+    await screen.findByRole('group', { name: 'Test ad, native ad unit 777_888' });
+    await waitFor(() => {
+      expect(cardKeys(currentGrid())).toEqual([`${GUIDE} ${DASHBOARD}`, NATIVE_KEY]);
+    });
+    expect(calls.map((call) => `${call.kind} ${call.call} ${call.adUnitId}`)).toEqual([
+      'native load 555_666',
+      'native load 777_888',
+    ]);
+    // The kept tile keeps its ad: nothing is loaded again.
+    expect(screen.getByRole('group', { name: 'Test ad, native ad unit 777_888' })).toBeVisible();
+  });
+
+  it('keeps an ad that loaded and then failed', async () => {
+    const { ads } = scriptedAds({ script: { native: { '*': 'loadedThenError' } } });
+    ads.nativeAdPool.appendUnit({ adUnitId: '555_666' });
+    renderDashboard(undefined, ads);
+    await screen.findByRole('group', { name: 'Test ad, native ad unit 555_666' });
+    // The error was queued, without delay, as the ad loaded: a task queued now runs after it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(cardKeys(currentGrid())).toContain(NATIVE_KEY);
+    expect(screen.queryByText('Ad failed to load')).not.toBeInTheDocument();
+  });
+
+  it('leaves a card empty on a dashboard without native placements', async () => {
+    const { ads, calls } = scriptedAds({ script: { native: { '*': 'loaded' } } });
+    ads.nativeAdPool.appendUnit({ adUnitId: '555_666' });
+    renderDashboard((json) => {
+      delete (json.pageList[0]!.descriptor as { nativePlacements?: unknown }).nativePlacements;
+    }, ads);
+    await screen.findByRole('heading', { name: 'Harbour Walks' });
+    const tile = currentGrid().querySelector(`[data-card-key="${NATIVE_KEY}"]`)!;
+    // Past the first paint, after which a card with a unit would start its ad.
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(tile.textContent).toBe('');
+    expect(calls).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 // Renders the minimal app with every page in a page frame, for the frame's tests.
 import { render } from '@testing-library/react';
+import { AdsContext } from '../../ads/AdsContext';
+import type { AdsRuntime } from '../../ads/AdsRuntime';
 import { useState } from 'react';
 import { minimalAppJson } from '../../../tests/fixtures/minimalApp';
 import type { AppJsonInput } from '../../app/config/appJsonSchema';
@@ -54,6 +56,8 @@ export interface FrameTestOptions {
   readonly change?: (json: AppJsonInput) => void;
   /** Route builders to use instead of the page frame for some kinds. */
   readonly builders?: Partial<RouteBuilders>;
+  /** The run's ads; the app runs without ads when none are given. */
+  readonly ads?: AdsRuntime;
 }
 
 /**
@@ -61,7 +65,7 @@ export interface FrameTestOptions {
  * content can open every page through the page navigator. The page navigator
  * has one interceptor that records the pages it is told of.
  */
-export function renderFrameApp({ change, builders }: FrameTestOptions = {}) {
+export function renderFrameApp({ change, builders, ads }: FrameTestOptions = {}) {
   const json = minimalAppJson();
   delete json.splash;
   change?.(json);
@@ -82,20 +86,22 @@ export function renderFrameApp({ change, builders }: FrameTestOptions = {}) {
   const platform = createFakePlatformServices();
   const systemBack = new FakeSystemBack();
   const view = render(
-    <RootApp
-      configuration={configuration}
-      platform={platform}
-      systemBack={systemBack}
-      pages={pages}
-      reservedSettings={new ReservedSettingsHolder()}
-      builders={{
-        customPage: (entry) => frame(entry.descriptor),
-        dashboard: (entry) => frame(entry.descriptor),
-        about: (entry) => frame(entry.descriptor),
-        splash: () => () => null,
-        ...builders,
-      }}
-    />,
+    <AdsContext value={ads ?? null}>
+      <RootApp
+        configuration={configuration}
+        platform={platform}
+        systemBack={systemBack}
+        pages={pages}
+        reservedSettings={new ReservedSettingsHolder()}
+        builders={{
+          customPage: (entry) => frame(entry.descriptor),
+          dashboard: (entry) => frame(entry.descriptor),
+          about: (entry) => frame(entry.descriptor),
+          splash: () => () => null,
+          ...builders,
+        }}
+      />
+    </AdsContext>,
   );
   return { configuration, platform, systemBack, navigations, view };
 }

@@ -18,10 +18,13 @@ export interface BuiltTestApp {
  * global set-up bundled, into a fresh temporary folder. An app folder with
  * problems fails the test with them.
  */
-export async function buildTestApp(appDir: string): Promise<BuiltTestApp> {
+export async function buildTestApp(
+  appDir: string,
+  options: { readonly testAds?: boolean } = {},
+): Promise<BuiltTestApp> {
   const parent = mkdtempSync(join(tmpdir(), 'folio-browser-build-'));
   const dir = join(parent, 'dist');
-  const result = await buildApp({ appDir, outDir: dir });
+  const result = await buildApp({ appDir, outDir: dir, testAds: options.testAds === true });
   if (!result.ok) {
     rmSync(parent, { recursive: true, force: true });
     throw new Error(`${appDir} does not build:\n${result.problems.map(formatProblem).join('\n')}`);
