@@ -46,6 +46,6 @@ export const TARGETS = {
   buildRatio: 3,
   /** One frame at 60 Hz, for a keystroke at the 95th percentile. */
   searchP95Milliseconds: 16,
-  /** Gzip bytes of the first screen's scripts (150 kB). */
-  firstScreenJsGzipBytes: 150_000,
+  /** Gzip bytes of the first screen's scripts, the error-reporting kit's included (180 kB). */
+  firstScreenJsGzipBytes: 180_000,
 } as const;

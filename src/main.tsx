@@ -177,6 +177,7 @@ async function start(root: HTMLElement): Promise<void> {
       const started = () => {
         firstScreenShown();
         preloadOtherScreens(configuration, firstScreen);
+        void firstScreen.then(() => errorReporting.afterFirstScreen()).catch(() => undefined);
       };
       reactRoot.render(
         <AfterFirstCommit then={started}>

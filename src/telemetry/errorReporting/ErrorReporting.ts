@@ -90,6 +90,14 @@ export class ErrorReporting {
     await kit.captureException(error, hint);
   }
 
+  /**
+   * Told once the first screen has been shown: the kit installs what it left until then. Does
+   * nothing before the kit has started.
+   */
+  async afterFirstScreen(): Promise<void> {
+    if (this.started) await this.dependencies.kit.afterFirstScreen?.();
+  }
+
   /** A new navigator observer that leaves a trail of route changes and times each route. */
   navigationObserver(): NavigatorObserver {
     return new ReportingNavigationObserver(this.dependencies.kit);

@@ -39,6 +39,8 @@ export interface Breadcrumb {
  */
 export interface ErrorReportingKit {
   init(options: KitOptions): Promise<void>;
+  /** Installs what the kit leaves until the first screen has been shown, if anything. */
+  afterFirstScreen?(): Promise<void>;
   setUser(user: { readonly id: string }): void;
   setTag(name: string, value: string): void;
   /** Sets a named context sent with every later report; null removes it. */

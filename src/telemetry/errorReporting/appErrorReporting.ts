@@ -15,6 +15,8 @@ export interface AppErrorReporting {
   /** Reports an error with a hint: a text hint becomes the report's "activity" tag. */
   captureWithHint(error: unknown, hint: unknown): Promise<void>;
   navigationObserver(): NavigatorObserver;
+  /** Completes the kit once the first screen has been shown. */
+  afterFirstScreen(): Promise<void>;
 }
 
 export const appErrorReporting = (reporting: ErrorReporting): AppErrorReporting => ({
@@ -26,4 +28,5 @@ export const appErrorReporting = (reporting: ErrorReporting): AppErrorReporting 
   capture: (error) => reporting.capture(error),
   captureWithHint: (error, hint) => reporting.capture(error, hint),
   navigationObserver: () => reporting.navigationObserver(),
+  afterFirstScreen: () => reporting.afterFirstScreen(),
 });

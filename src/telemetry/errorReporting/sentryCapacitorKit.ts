@@ -2,7 +2,7 @@ import { init as initBrowser } from '@sentry/browser';
 import { init as initCapacitor } from '@sentry/capacitor';
 import type { ErrorReportingKit } from './ErrorReportingKit';
 import { sentryBrowserKit } from './sentryBrowserKit';
-import { sentryOptions } from './sentryOptions';
+import { sentryOptions, withoutErrorCatchers } from './sentryOptions';
 
 /**
  * The kit in the phone shells: the shell's SDK starts its native side and then the browser SDK,
@@ -11,16 +11,21 @@ import { sentryOptions } from './sentryOptions';
  */
 export const sentryCapacitorKit: ErrorReportingKit = {
   ...sentryBrowserKit,
+  // The shell's SDK installs every default integration (but the catchers) from the start.
+  afterFirstScreen: () => Promise.resolve(),
   init(options) {
     return new Promise<void>((resolve, reject) => {
-      initCapacitor(sentryOptions(options), (browserOptions) => {
-        try {
-          initBrowser(browserOptions);
-          resolve();
-        } catch (error) {
-          reject(error instanceof Error ? error : new Error(String(error)));
-        }
-      });
+      initCapacitor(
+        { ...sentryOptions(options), integrations: withoutErrorCatchers },
+        (browserOptions) => {
+          try {
+            initBrowser(browserOptions);
+            resolve();
+          } catch (error) {
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
+        },
+      );
     });
   },
 };

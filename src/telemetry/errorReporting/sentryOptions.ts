@@ -12,10 +12,17 @@ export const SDK_ERROR_CATCHERS: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * The SDK's options for the kit's: the SDK's defaults otherwise, except its own catchers of
- * unhandled errors, which are off: the app's guarded zone captures every unhandled error itself,
- * and with both an error would be reported twice (under the SDK's scope, not the app's). A
- * capture's hint travels as the SDK's hint data.
+ * Leaves the SDK's own catchers of unhandled errors out of its integrations: the app's guarded
+ * zone captures every unhandled error itself, and with both an error would be reported twice
+ * (under the SDK's scope, not the app's).
+ */
+export const withoutErrorCatchers = <I extends { readonly name: string }>(integrations: I[]): I[] =>
+  integrations.filter((integration) => !SDK_ERROR_CATCHERS.has(integration.name));
+
+/**
+ * The SDK's options for the kit's (its integrations are the kit's to choose: without the SDK's
+ * own catchers of unhandled errors, see `withoutErrorCatchers`). A capture's hint travels as the
+ * SDK's hint data.
  */
 export function sentryOptions(options: KitOptions): BrowserOptions {
   const { dsn, release, beforeSend, sampleRate } = options;
@@ -26,7 +33,5 @@ export function sentryOptions(options: KitOptions): BrowserOptions {
     ...(beforeSend === undefined
       ? {}
       : { beforeSend: (event, hint) => beforeSend(event, hint.data) }),
-    integrations: (defaults) =>
-      defaults.filter((integration) => !SDK_ERROR_CATCHERS.has(integration.name)),
   };
 }
