@@ -4,6 +4,7 @@ import { useCallback, useMemo, useRef, useState, type UIEvent } from 'react';
 import type { DashboardDescriptor, DashboardEntry } from '../../app/config/records';
 import { resolveCardLayout } from '../../app/config/resolveCardLayout';
 import { useAppConfiguration } from '../../app/root/useAppConfiguration';
+import { CONTENT_COLUMN_WIDTH } from '../frame/contentColumn';
 import { FrameAppBar } from '../frame/FrameAppBar';
 import { FrameScaffold } from '../frame/FrameScaffold';
 import { SearchCrossFade } from '../frame/SearchCrossFade';
@@ -91,7 +92,13 @@ function DashboardBody({ descriptor }: { readonly descriptor: DashboardDescripto
         elevation={dashboardBarElevation(scrolled, theme.folio.colours.bar)}
         onSearchOpen={onSearchOpen}
       />
-      <SearchCrossFade layout="flow" showSecond={kind !== 'Idle'} first={cards} second={found} />
+      <SearchCrossFade
+        layout="flow"
+        maxWidth={CONTENT_COLUMN_WIDTH}
+        showSecond={kind !== 'Idle'}
+        first={cards}
+        second={found}
+      />
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PageDescriptor } from '../../app/config/records';
 import { useSearchResultsState } from '../search/useSearchResultsState';
+import { CONTENT_COLUMN_WIDTH } from './contentColumn';
 import { FrameAppBar } from './FrameAppBar';
 import { searchResultsPart } from './frameParts';
 import { FrameScaffold } from './FrameScaffold';
@@ -34,6 +35,7 @@ function FrameBody({ children }: { readonly children?: ReactNode }) {
   const { kind } = useSearchResultsState(results);
   return (
     <SearchCrossFade
+      maxWidth={CONTENT_COLUMN_WIDTH}
       showSecond={kind !== 'Idle'}
       first={children}
       second={<searchResultsPart.Part model={results} form="list" />}

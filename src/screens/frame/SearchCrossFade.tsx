@@ -18,6 +18,8 @@ export interface SearchCrossFadeProps {
    *   stretched over the same area, clipped to it.
    */
   readonly layout?: 'fill' | 'flow';
+  /** The widest the box grows, centred in the space it has (`CONTENT_COLUMN_WIDTH`). */
+  readonly maxWidth?: number;
 }
 
 /**
@@ -31,6 +33,7 @@ export function SearchCrossFade({
   first,
   second,
   layout = 'fill',
+  maxWidth,
 }: SearchCrossFadeProps) {
   const reducedMotion = usePrefersReducedMotion();
   // A page that is never searched never builds its results view.
@@ -72,6 +75,7 @@ export function SearchCrossFade({
         // In the flow of a scroll view the box must not shrink: it would clip
         // the shown child rather than let the scroll view scroll.
         ...(layout === 'fill' ? { flex: '1 1 0', minHeight: 0 } : { flex: '1 0 auto' }),
+        ...(maxWidth !== undefined && { width: '100%', maxWidth, mx: 'auto' }),
       }}
     >
       {layer(!showSecond, first)}
