@@ -85,13 +85,13 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
   // A build that stops before awaiting them must not leave a rejection unhandled.
   drawingIcons.catch(() => undefined);
 
+  refuseOutputFolder(outDir, appDir);
   const runtimeIndex = join(runtimeDir, 'index.html');
   if (!existsSync(runtimeIndex)) {
     throw new UsageError(
       `The prebuilt runtime is missing (no ${runtimeIndex}). Build it first with "npm run build:runtime".`,
     );
   }
-  refuseOutputFolder(outDir, appDir);
 
   const runtimeFiles = listPackagedFiles(dirname(runtimeDir), basename(runtimeDir))
     .map(({ key, file }) => ({ key: key.slice(basename(runtimeDir).length + 1), file }))
