@@ -36,8 +36,9 @@ const narrowed = {
     },
     {
       folder: 'platform',
-      only: 'webview/frameGuard',
-      what: "the web view's document guard (src/platform/webview/frameGuard)",
+      only: 'webview/frameGuard|webview/documentsOrigins',
+      what: "the web view's document guard and the documents' origins",
+      where: 'src/platform/webview/frameGuard and src/platform/webview/documentsOrigins',
     },
   ],
 };

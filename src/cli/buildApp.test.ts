@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import {
   chmodSync,
   cpSync,
@@ -276,12 +277,61 @@ describe('folio build', () => {
     }
     const worker = read(out, 'sw.js');
     const precached = JSON.parse(/const FILES = (.*);/.exec(worker)![1]!) as string[];
+    // The documents' worker and its page belong to the documents' origin.
+    const documentsOnly = ['sw.js', 'folio-documents-sw.js', 'folio-documents.html'];
     const everyFile = listFiles(out)
-      .filter((file) => file !== 'sw.js' && file !== BUILD_RECORD_FILE)
+      .filter((file) => !documentsOnly.includes(file) && file !== BUILD_RECORD_FILE)
       .map((file) => file.split('/').map(encodeURIComponent).join('/'));
     expect([...precached].sort()).toEqual(['./', ...everyFile].sort());
     expect(precached).toContain('downloaded_assets/with%20space/a%20b.png');
     expect(html).toContain("navigator.serviceWorker.register('./sw.js')");
+  });
+
+  it('gives the page a policy first in its head: its own scripts, and frames of the documents only', async () => {
+    const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/.exec(head);
+    expect(head.indexOf('<meta http-equiv="Content-Security-Policy"')).toBeLessThan(
+      head.indexOf('<script'),
+    );
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]!);
+    expect(inline).toHaveLength(1);
+    const hash = createHash('sha256').update(inline[0]!).digest('base64');
+    expect(policy?.[1]).toBe(
+      `script-src 'self' 'sha256-${hash}'; object-src 'none'; base-uri 'none'; frame-src https://folio-documents.localhost folio-documents://localhost`,
+    );
+    expect(html).not.toContain('<meta name="folio-content-origin"');
+
+    const named = join(tempDir(), 'dist');
+    await buildApp({ ...options(app, named), contentOrigin: 'https://documents.example.com/' });
+    const namedHtml = read(named, 'index.html');
+    expect(namedHtml).toContain(
+      'frame-src https://documents.example.com https://folio-documents.localhost folio-documents://localhost" />',
+    );
+    expect(namedHtml).toContain(
+      '<meta name="folio-content-origin" content="https://documents.example.com" />',
+    );
+  });
+
+  it('refuses a documents origin that is not an origin, before writing anything', async () => {
+    const refused = join(tempDir(), 'dist');
+    await expect(
+      buildApp({ ...options(app, refused), contentOrigin: 'https://documents.example.com/x/' }),
+    ).rejects.toThrow(/--content-origin must be an origin/);
+    expect(existsSync(refused)).toBe(false);
+  });
+
+  it('writes the worker of the documents origin over the packaged files, and its page', () => {
+    const worker = read(out, 'folio-documents-sw.js');
+    const precached = JSON.parse(/const FILES = (.*);/.exec(worker)![1]!) as string[];
+    const packaged = listFiles(out)
+      .filter((file) => /^(downloaded_)?assets\//.test(file))
+      .map((file) => file.split('/').map(encodeURIComponent).join('/'));
+    expect([...precached].sort()).toEqual(packaged.sort());
+    const page = read(out, 'folio-documents.html');
+    const script = /<script>([\s\S]*?)<\/script>/.exec(page)![1]!;
+    const hash = createHash('sha256').update(script).digest('base64');
+    expect(page).toContain(`script-src 'sha256-${hash}'`);
+    expect(script).toContain("navigator.serviceWorker.register('./folio-documents-sw.js')");
   });
 
   it('versions the service worker by the files, so a changed image installs afresh', async () => {

@@ -26,12 +26,24 @@ import { prepareAppFolder } from './prepareAppFolder';
 import { renderIndexHtml } from './renderIndexHtml';
 import { staticSplash } from './staticSplash';
 import {
+  DOCUMENTS_WORKER_FILE,
+  DOCUMENTS_WORKER_PAGE,
+  documentsWorkerPage,
+  documentsWorkerScript,
   precacheVersion,
   SERVICE_WORKER_FILE,
   serviceWorkerRegistration,
+  serviceWorkerRegistrationScript,
   serviceWorkerScript,
   type PrecachedFile,
 } from './serviceWorker';
+import {
+  contentOriginMeta,
+  contentSecurityPolicyMeta,
+  frameOrigins,
+  parseContentOrigin,
+  scriptHash,
+} from './contentSecurityPolicy';
 import { UsageError } from './UsageError';
 import { appThemeColour, WEB_MANIFEST_FILE, webManifest } from './webManifest';
 import { drawAppIcons, ICONS_FOLDER } from './appIcons';
@@ -46,6 +58,12 @@ export interface BuildOptions extends FontPackageOptions {
   readonly runtimeAssetsRoot?: string;
   /** Fill every ad with the test network's visible creatives; without it a browser build has no fill. */
   readonly testAds?: boolean;
+  /**
+   * The origin that serves the same folder for the app's documents in a browser, such as
+   * "https://documents.example.com" (docs/isolation.md). Without it the build shows documents
+   * only in the phone shells and under `folio preview`.
+   */
+  readonly contentOrigin?: string;
 }
 
 export type BuildResult =
@@ -76,6 +94,7 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
   const { appDir } = options;
   const outDir = resolve(options.outDir);
   const runtimeDir = options.runtimeDir ?? RUNTIME_DIR;
+  const contentOrigin = contentOriginOf(options.contentOrigin);
 
   const prepared = await prepareAppFolder(appDir, options);
   if (!prepared.ok) return prepared;
@@ -109,11 +128,17 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
   const html = renderIndexHtml(readFileSync(runtimeIndex, 'utf8'), {
     title: json.appTitle,
     head: [
+      // First, so that it covers every script of the page.
+      contentSecurityPolicyMeta({
+        frameOrigins: frameOrigins(contentOrigin),
+        inlineScripts: [serviceWorkerRegistration],
+      }),
+      ...(contentOrigin === undefined ? [] : [contentOriginMeta(contentOrigin)]),
       ...(splash === undefined ? [] : [splash.preload, splash.style]),
       ...page.head,
       `<link rel="manifest" href="./${WEB_MANIFEST_FILE}" />`,
       `<meta name="theme-color" content="${appThemeColour(json)}" />`,
-      serviceWorkerRegistration,
+      serviceWorkerRegistrationScript,
     ],
     root: splash?.markup,
     body: page.body,
@@ -140,10 +165,16 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
       writeFileSync(join(staging, ...key.split('/')), text);
     };
     const precached: PrecachedFile[] = [];
+    const documentsPrecached: PrecachedFile[] = [];
 
-    for (const { key, file } of [...runtimeFiles, ...packaged]) {
+    for (const { key, file } of runtimeFiles) {
       copy(file, key);
       precached.push({ url: assetUrl(key), file });
+    }
+    for (const { key, file } of packaged) {
+      copy(file, key);
+      precached.push({ url: assetUrl(key), file: join(staging, ...key.split('/')) });
+      documentsPrecached.push({ url: assetUrl(key), file: join(staging, ...key.split('/')) });
     }
     mkdirSync(join(staging, FONTS_FOLDER), { recursive: true });
     for (const face of faces) {
@@ -167,6 +198,15 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
     precached.push({ url: './', file: join(staging, 'index.html') });
     const urls = precached.map(({ url }) => url);
     write(SERVICE_WORKER_FILE, serviceWorkerScript(urls, precacheVersion(precached)));
+    // The same folder is served on the documents' origin, where this worker keeps the documents.
+    write(
+      DOCUMENTS_WORKER_FILE,
+      documentsWorkerScript(
+        documentsPrecached.map(({ url }) => url),
+        precacheVersion(documentsPrecached),
+      ),
+    );
+    write(DOCUMENTS_WORKER_PAGE, documentsWorkerPage(scriptHash));
 
     recordBuild(staging);
     replaceFolder(staging, outDir);
@@ -179,6 +219,15 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
 
 /** How many of the entries in the way a refusal names. */
 const NAMED_IN_THE_WAY = 10;
+
+function contentOriginOf(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  try {
+    return parseContentOrigin(text);
+  } catch (error) {
+    throw new UsageError(error instanceof Error ? error.message : String(error));
+  }
+}
 
 /**
  * Refuses an output folder that would destroy what is not the build's own:

@@ -3,10 +3,12 @@
  * The `folio` command: build-time tools for app folders.
  *
  *   folio check <appDir>                 validate an app folder, print every problem
- *   folio build <appDir> [--out DIR] [--test-ads]
+ *   folio build <appDir> [--out DIR] [--test-ads] [--content-origin URL]
  *                                        assemble the app from the prebuilt runtime
- *   folio dev <appDir> [--port N]        serve the app folder with hot reload
- *   folio preview <DIR> [--port N]       serve a build
+ *   folio dev <appDir> [--port N] [--documents-port N]
+ *                                        serve the app folder with hot reload
+ *   folio preview <DIR> [--port N] [--documents-port N]
+ *                                        serve a build
  *
  * Exit status: 0 success, 1 the app folder has problems, 2 usage errors.
  */
@@ -18,8 +20,8 @@ import { buildApp } from './buildApp';
 import { commandFolder } from './commandFolder';
 import { formatWarning } from './ContentWarning';
 import { prepareAppFolder } from './prepareAppFolder';
-import { DEV_PORT, startDevServer } from './startDevServer';
-import { PREVIEW_PORT, startPreviewServer } from './startPreviewServer';
+import { DEV_DOCUMENTS_PORT, DEV_PORT, startDevServer } from './startDevServer';
+import { PREVIEW_DOCUMENTS_PORT, PREVIEW_PORT, startPreviewServer } from './startPreviewServer';
 import { summarizeApp } from './summarizeApp';
 import { UsageError } from './UsageError';
 
@@ -27,17 +29,25 @@ const USAGE = `usage: folio <command> [arguments]
 
 commands:
   check <appDir>               validate an app folder and print every problem
-  build <appDir> [--out DIR]   check the app folder and assemble the app into DIR
+  build <appDir> [--out DIR] [--test-ads] [--content-origin URL]
+                               check the app folder and assemble the app into DIR
                                (default: dist/ in the folder the command is typed in)
                                from the prebuilt runtime ("npm run build:runtime");
                                --test-ads fills every ad with a visible test creative
-                               (otherwise a browser build shows no ads)
-  dev <appDir> [--port N]      serve the app folder with hot reload (port ${DEV_PORT}),
-                               its ads filled with visible test creatives
-  preview <DIR> [--port N]     serve a build as it will be hosted (port ${PREVIEW_PORT})
+                               (otherwise a browser build shows no ads); URL is the
+                               origin that serves the same folder for the app's
+                               documents in a browser (see docs/isolation.md)
+  dev <appDir> [--port N] [--documents-port N]
+                               serve the app folder with hot reload (port ${DEV_PORT},
+                               its documents on port ${DEV_DOCUMENTS_PORT}), its ads filled
+                               with visible test creatives
+  preview <DIR> [--port N] [--documents-port N]
+                               serve a build as it will be hosted (port ${PREVIEW_PORT},
+                               its documents on port ${PREVIEW_DOCUMENTS_PORT})
 
 Relative paths are taken from the folder the command is typed in (for "npm run
-folio -- …", the folder npm was started in). --port 0 picks a free port.
+folio -- …", the folder npm was started in). --port 0 picks a free port, and
+then also for the documents unless --documents-port is given.
 `;
 
 export interface CommandOutput {
@@ -94,7 +104,7 @@ export async function runFolio(
  * The arguments of one command: exactly one folder, as an absolute path (so that every message
  * names the folder it looked at), and the options it takes.
  */
-function parseCommand<O extends 'out' | 'port'>(
+function parseCommand<O extends 'out' | 'port' | 'documents-port' | 'content-origin'>(
   args: readonly string[],
   cwd: string,
   usage: string,
@@ -125,13 +135,32 @@ function parseCommand<O extends 'out' | 'port'>(
   };
 }
 
-function portOf(text: string | undefined, fallback: number): number {
+function portOf(text: string | undefined, fallback: number, option = '--port'): number {
   if (text === undefined) return fallback;
   const port = /^\d+$/.test(text) ? Number(text) : NaN;
   if (!(port >= 0 && port <= 65535)) {
-    throw new UsageError(`--port must be a number from 0 to 65535, not "${text}".`);
+    throw new UsageError(`${option} must be a number from 0 to 65535, not "${text}".`);
   }
   return port;
+}
+
+/** The two ports of a server: the app's, and the documents' (also free when the app's is 0). */
+function portsOf(
+  values: Partial<Record<'port' | 'documents-port', string>>,
+  defaults: { readonly port: number; readonly documentsPort: number },
+): { port: number; documentsPort: number } {
+  const port = portOf(values.port, defaults.port);
+  const documentsPort = portOf(
+    values['documents-port'],
+    port === 0 ? 0 : defaults.documentsPort,
+    '--documents-port',
+  );
+  if (port !== 0 && port === documentsPort) {
+    throw new UsageError(
+      '--port and --documents-port must differ: the documents need an origin of their own.',
+    );
+  }
+  return { port, documentsPort };
 }
 
 function reportProblems(
@@ -176,20 +205,27 @@ async function build(
   } = parseCommand(
     args,
     cwd,
-    'usage: folio build <appDir> [--out DIR] [--test-ads]   (DIR: dist/ in the folder the command is typed in by default)',
-    ['out'],
+    'usage: folio build <appDir> [--out DIR] [--test-ads] [--content-origin URL]   (DIR: dist/ in the folder the command is typed in by default)',
+    ['out', 'content-origin'],
     ['test-ads'],
   );
   const out = resolve(cwd, values.out ?? 'dist');
+  const contentOrigin = values['content-origin'];
   const result = await buildApp({
     appDir,
     outDir: out,
     testAds: flags.has('test-ads'),
     ...(runtimeDir !== undefined && { runtimeDir }),
+    ...(contentOrigin !== undefined && { contentOrigin }),
   });
   if (!result.ok) return reportProblems(output, appDir, result.problems);
   for (const warning of result.warnings) output.err(formatWarning(warning));
   output.out(`built ${result.title} into ${out}`);
+  if (contentOrigin === undefined) {
+    output.err(
+      'note: no --content-origin: its documents show in the phone shells and under folio preview, not in other browsers (see docs/isolation.md)',
+    );
+  }
   return 0;
 }
 
@@ -199,10 +235,17 @@ async function dev(
   cwd: string,
   stopped: Promise<unknown>,
 ): Promise<number> {
-  const { dir, values } = parseCommand(args, cwd, 'usage: folio dev <appDir> [--port N]', ['port']);
-  const port = portOf(values.port, DEV_PORT);
-  const server = await startDevServer({ appDir: dir, port });
-  output.out(`folio dev: serving ${dir} at ${server.url} (Ctrl+C to stop)`);
+  const { dir, values } = parseCommand(
+    args,
+    cwd,
+    'usage: folio dev <appDir> [--port N] [--documents-port N]',
+    ['port', 'documents-port'],
+  );
+  const ports = portsOf(values, { port: DEV_PORT, documentsPort: DEV_DOCUMENTS_PORT });
+  const server = await startDevServer({ appDir: dir, ...ports });
+  output.out(
+    `folio dev: serving ${dir} at ${server.url}, its documents at ${server.documentsUrl} (Ctrl+C to stop)`,
+  );
   await stopped;
   await server.close();
   return 0;
@@ -214,11 +257,17 @@ async function preview(
   cwd: string,
   stopped: Promise<unknown>,
 ): Promise<number> {
-  const { dir, values } = parseCommand(args, cwd, 'usage: folio preview <DIR> [--port N]', [
-    'port',
-  ]);
-  const server = await startPreviewServer({ dir, port: portOf(values.port, PREVIEW_PORT) });
-  output.out(`folio preview: serving ${dir} at ${server.url} (Ctrl+C to stop)`);
+  const { dir, values } = parseCommand(
+    args,
+    cwd,
+    'usage: folio preview <DIR> [--port N] [--documents-port N]',
+    ['port', 'documents-port'],
+  );
+  const ports = portsOf(values, { port: PREVIEW_PORT, documentsPort: PREVIEW_DOCUMENTS_PORT });
+  const server = await startPreviewServer({ dir, ...ports });
+  output.out(
+    `folio preview: serving ${dir} at ${server.url}, its documents at ${server.documentsUrl} (Ctrl+C to stop)`,
+  );
   await stopped;
   await server.close();
   return 0;

@@ -14,16 +14,45 @@ import { renderIndexHtml } from './renderIndexHtml';
 import { resolveRequestPath } from './resolveRequestPath';
 import { guardDocument, isHtmlDocument } from './guardDocument';
 import { serveFile } from './serveFile';
+import {
+  contentOriginMeta,
+  contentSecurityPolicyMeta,
+  frameOrigins,
+} from './contentSecurityPolicy';
+import { UsageError } from './UsageError';
 
 /** HTML documents are served with the web view's guard, as a build packages them. */
 const guardedDocuments = (file: string): Buffer | undefined =>
   isHtmlDocument(file) ? guardDocument(readFileSync(file)) : undefined;
-import { UsageError } from './UsageError';
 
 export interface FolioVitePluginOptions extends FontPackageOptions {
   readonly appDir: string;
   /** The folder whose `assets/` holds the runtime's own packaged files; this package by default. */
   readonly runtimeAssetsRoot?: string;
+  /** The origin that serves the packaged files for the app's documents (`servePackagedFiles`). */
+  readonly contentOrigin?: string;
+}
+
+/**
+ * Answers a request for a packaged file of the app folder ("/downloaded_assets/**") or of the
+ * runtime ("/assets/**"), HTML documents with the guard; returns false for any other path.
+ */
+export function servePackagedFiles(
+  request: Parameters<typeof serveFile>[0],
+  response: Parameters<typeof serveFile>[1],
+  appDir: string,
+  assetsRoot: string,
+): boolean {
+  const url = request.url ?? '/';
+  const path = url.split(/[?#]/, 1)[0] ?? '';
+  if (path.startsWith('/downloaded_assets/')) {
+    serveFile(request, response, resolveRequestPath(appDir, url), guardedDocuments);
+  } else if (path.startsWith('/assets/')) {
+    serveFile(request, response, resolveRequestPath(assetsRoot, url), guardedDocuments);
+  } else {
+    return false;
+  }
+  return true;
 }
 
 /** The app folder as it is now: ready to run, or the lines that say what is wrong. */
@@ -66,13 +95,9 @@ export function folioVitePlugin(options: FolioVitePluginOptions): Plugin {
       });
 
       server.middlewares.use((request, response, next) => {
-        const url = request.url ?? '/';
-        const path = url.split(/[?#]/, 1)[0] ?? '';
-        if (path.startsWith('/downloaded_assets/')) {
-          serveFile(request, response, resolveRequestPath(appDir, url), guardedDocuments);
-        } else if (path.startsWith('/assets/')) {
-          serveFile(request, response, resolveRequestPath(assetsRoot, url), guardedDocuments);
-        } else if (path.startsWith(`/${FONTS_FOLDER}/`)) {
+        const path = (request.url ?? '/').split(/[?#]/, 1)[0] ?? '';
+        if (servePackagedFiles(request, response, appDir, assetsRoot)) return;
+        if (path.startsWith(`/${FONTS_FOLDER}/`)) {
           const name = path.slice(FONTS_FOLDER.length + 2);
           appState().then((state) => {
             serveFont(request, response, name, state);
@@ -103,7 +128,18 @@ export function folioVitePlugin(options: FolioVitePluginOptions): Plugin {
           testAds: true,
           firebaseWebOptions: state.firebaseWebOptions,
         });
-        return renderIndexHtml(html, { title: state.json.appTitle, ...page });
+        const { contentOrigin } = options;
+        // Vite writes scripts of its own into the page here, so scripts are left unrestricted.
+        const policy = contentSecurityPolicyMeta({ frameOrigins: frameOrigins(contentOrigin) });
+        return renderIndexHtml(html, {
+          title: state.json.appTitle,
+          ...page,
+          head: [
+            policy,
+            ...(contentOrigin === undefined ? [] : [contentOriginMeta(contentOrigin)]),
+            ...page.head,
+          ],
+        });
       },
     },
   };

@@ -1,15 +1,22 @@
 import { existsSync, statSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { join } from 'node:path';
-import { folioVitePlugin } from './folioVitePlugin';
+import { folioVitePlugin, servePackagedFiles } from './folioVitePlugin';
 import { PACKAGE_ROOT } from './packageRoot';
+import { refusesWorkerScript } from './refusesWorkerScript';
+import { close, listen } from './startPreviewServer';
 import { UsageError } from './UsageError';
 
 /** The port `folio dev` listens on unless told otherwise (the next free one when it is taken). */
 export const DEV_PORT = 5173;
+/** The port of the documents' origin unless told otherwise. */
+export const DEV_DOCUMENTS_PORT = 5174;
 
 export interface DevServer {
   /** The server's address, ending in "/". */
   readonly url: string;
+  /** The address of the app's packaged files on the documents' origin, ending in "/". */
+  readonly documentsUrl: string;
   close(): Promise<void>;
 }
 
@@ -18,30 +25,60 @@ export interface DevServer {
  * reload, and the app folder through Folio's plugin. A folder that is not
  * there, or has no app.json, is a usage error; what is wrong inside app.json
  * is shown in the page, which reloads as it is fixed.
+ *
+ * Beside it, a plain server on another port is the documents' origin
+ * (docs/isolation.md): the packaged files only, and no service worker.
  */
 export async function startDevServer(options: {
   readonly appDir: string;
   readonly port?: number;
+  /** 0 picks a free port. */
+  readonly documentsPort?: number;
 }): Promise<DevServer> {
   const { appDir } = options;
   if (!existsSync(appDir) || !statSync(appDir).isDirectory()) {
     throw new UsageError(`No such folder: ${appDir}`);
   }
   if (!existsSync(join(appDir, 'app.json'))) throw new UsageError(`No app.json in ${appDir}`);
-  // Loaded only here: the other commands have no need of Vite.
-  const { createServer } = await import('vite');
-  const server = await createServer({
-    configFile: join(PACKAGE_ROOT, 'vite.config.ts'),
-    root: PACKAGE_ROOT,
-    clearScreen: false,
-    plugins: [folioVitePlugin({ appDir })],
-    server: { port: options.port ?? DEV_PORT },
+  const documents = createHttpServer((request, response) => {
+    if (refusesWorkerScript(request, response, [])) return;
+    if (servePackagedFiles(request, response, appDir, PACKAGE_ROOT)) return;
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    response.end('Not found\n');
   });
-  await server.listen();
-  const url = server.resolvedUrls?.local[0];
-  if (url === undefined) {
-    await server.close();
-    throw new Error('The dev server is listening but gives no address.');
+  const host = '127.0.0.1';
+  const documentsPort = await listen(
+    documents,
+    options.documentsPort ?? DEV_DOCUMENTS_PORT,
+    host,
+    '--documents-port',
+  );
+  const contentOrigin = `http://${host}:${documentsPort}`;
+  try {
+    // Loaded only here: the other commands have no need of Vite.
+    const { createServer } = await import('vite');
+    const server = await createServer({
+      configFile: join(PACKAGE_ROOT, 'vite.config.ts'),
+      root: PACKAGE_ROOT,
+      clearScreen: false,
+      plugins: [folioVitePlugin({ appDir, contentOrigin })],
+      server: { port: options.port ?? DEV_PORT },
+    });
+    await server.listen();
+    const url = server.resolvedUrls?.local[0];
+    if (url === undefined) {
+      await server.close();
+      throw new Error('The dev server is listening but gives no address.');
+    }
+    return {
+      url,
+      documentsUrl: `${contentOrigin}/`,
+      close: async () => {
+        await Promise.all([server.close(), close(documents)]);
+      },
+    };
+  } catch (error) {
+    await close(documents);
+    throw error;
   }
-  return { url, close: () => server.close() };
 }

@@ -27,7 +27,7 @@ symlinkSync(top, join(site, 'dir-out'));
 
 let server: PreviewServer;
 beforeAll(async () => {
-  server = await startPreviewServer({ dir: site, port: 0 });
+  server = await startPreviewServer({ dir: site, port: 0, documentsPort: 0 });
 });
 afterAll(async () => {
   await server.close();
@@ -35,10 +35,16 @@ afterAll(async () => {
 });
 
 /** Sends the path exactly as written: no client-side normalisation of "..". */
-function get(path: string, method = 'GET') {
+function get(
+  path: string,
+  method = 'GET',
+  to: { port?: number; headers?: Record<string, string> } = {},
+) {
   return new Promise<{ status: number; type: string | undefined; location?: string; body: string }>(
     (done, fail) => {
-      const req = request({ host: '127.0.0.1', port: server.port, path, method }, (res) => {
+      const port = to.port ?? server.port;
+      const headers = to.headers ?? {};
+      const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
         let body = '';
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => (body += chunk));
@@ -112,6 +118,50 @@ describe('the preview server', () => {
   });
 });
 
+describe("the preview server's documents origin", () => {
+  const documentsPort = () => Number(new URL(server.documentsUrl).port);
+
+  it('serves the same folder on a port of its own', async () => {
+    expect(documentsPort()).not.toBe(server.port);
+    expect(
+      await get('/downloaded_assets/page%20one/', 'GET', { port: documentsPort() }),
+    ).toMatchObject({ status: 200, body: '<p>one</p>' });
+  });
+
+  it("serves no service worker there but the documents' own", async () => {
+    const worker = { 'Service-Worker': 'script' };
+    writeFileSync(join(site, 'folio-documents-sw.js'), '// ours');
+    writeFileSync(join(site, 'downloaded_assets/evil-sw.js'), '// theirs');
+    const asWorker = (path: string, port: number) => get(path, 'GET', { port, headers: worker });
+    expect((await asWorker('/folio-documents-sw.js', documentsPort())).status).toBe(200);
+    expect((await asWorker('/downloaded_assets/evil-sw.js', documentsPort())).status).toBe(403);
+    expect((await asWorker('/sw.js', documentsPort())).status).toBe(403);
+    expect(
+      (await get('/downloaded_assets/evil-sw.js', 'GET', { port: documentsPort() })).status,
+    ).toBe(200);
+    expect((await asWorker('/downloaded_assets/evil-sw.js', server.port)).status).toBe(200);
+  });
+
+  it("serves a build's page naming its own documents origin", async () => {
+    const built = mkdtempSync(join(tmpdir(), 'folio-preview-build-'));
+    writeFileSync(
+      join(built, 'index.html'),
+      `<head>\n    <meta http-equiv="Content-Security-Policy" content="script-src 'self'; object-src 'none'; base-uri 'none'; frame-src https://documents.example.com https://folio-documents.localhost folio-documents://localhost" />\n    <meta name="folio-content-origin" content="https://documents.example.com" />\n    <title>x</title>`,
+    );
+    const preview = await startPreviewServer({ dir: built, port: 0, documentsPort: 0 });
+    try {
+      const page = await (await fetch(preview.url)).text();
+      const origin = preview.documentsUrl.slice(0, -1);
+      expect(page).toBe(
+        `<head>\n    <meta http-equiv="Content-Security-Policy" content="script-src 'self'; object-src 'none'; base-uri 'none'; frame-src ${origin} https://folio-documents.localhost folio-documents://localhost" />\n    <meta name="folio-content-origin" content="${origin}" />\n    <title>x</title>`,
+      );
+    } finally {
+      await preview.close();
+      rmSync(built, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('folio preview', () => {
   it('prints its address and serves until stopped', async () => {
     const lines: string[] = [];
@@ -124,7 +174,9 @@ describe('folio preview', () => {
     );
     await expect.poll(() => lines.length).toBe(1);
     const url = /at (http:\/\/\S+\/) /.exec(lines[0]!)?.[1];
-    expect(lines[0]).toMatch(/^folio preview: serving .* at http:\/\/127\.0\.0\.1:\d+\/ /);
+    expect(lines[0]).toMatch(
+      /^folio preview: serving .* at http:\/\/127\.0\.0\.1:\d+\/, its documents at http:\/\/127\.0\.0\.1:\d+\/ /,
+    );
     expect(await (await fetch(url!)).text()).toBe(files['index.html']);
     stop();
     expect(await running).toBe(0);

@@ -11,7 +11,10 @@ let server: DevServer;
 let app: AppPage;
 beforeAll(async () => {
   server = await startDevServer({ appDir, port: 0 });
-  app = await openAppPage(chromium(), server.url, { serviceWorkers: 'allow' });
+  app = await openAppPage(chromium(), server.url, {
+    serviceWorkers: 'allow',
+    documentsOrigin: new URL(server.documentsUrl).origin,
+  });
 });
 afterAll(async () => {
   await app.close();

@@ -14,7 +14,12 @@ import {
 } from './harness';
 
 const demo = new URL('../../examples/demo', import.meta.url).pathname;
-const axePath = new URL('../../node_modules/axe-core/axe.min.js', import.meta.url).pathname;
+// Run as the browser's own script rather than added as a script element: the app's page lets
+// no script in that is not its own.
+const axeSource = readFileSync(
+  new URL('../../node_modules/axe-core/axe.min.js', import.meta.url).pathname,
+  'utf8',
+);
 const screenshots = 'test-results/screens';
 const viewport = { width: 412, height: 823 };
 const chromium = chromiumForTests();
@@ -61,7 +66,10 @@ afterAll(async () => {
 
 /** The demo on its dashboard, in a context of its own. */
 async function start(): Promise<AppPage> {
-  const app = await openAppPage(chromium(), server.url, { viewport });
+  const app = await openAppPage(chromium(), server.url, {
+    viewport,
+    documentsOrigin: new URL(server.documentsUrl).origin,
+  });
   onTestFinished(() => app.close());
   await expectTitle(app.page, HOME);
   return app;
@@ -136,9 +144,14 @@ interface Violation {
  */
 async function seriousViolations(page: Page): Promise<string[]> {
   await settle(page);
-  // axe scans the documents of frames (a custom page's) only where it runs too.
+  // axe scans the documents of frames (a custom page's) only where it runs too; a custom page's
+  // document is of another origin, which axe talks to only when told it may.
   for (const frame of page.frames()) {
-    if (!(await frame.evaluate(() => 'axe' in window))) await frame.addScriptTag({ path: axePath });
+    if (!(await frame.evaluate(() => 'axe' in window))) await frame.evaluate(axeSource);
+    await frame.evaluate(() => {
+      const { axe } = window as unknown as { axe: { configure(options: object): void } };
+      axe.configure({ allowedOrigins: ['<unsafe_all_origins>'] });
+    });
   }
   const violations = await page.evaluate(async () => {
     const { axe } = window as unknown as {
@@ -312,6 +325,7 @@ describe('the screens of the demo app in Chromium', () => {
     const held: string[] = [];
     const app = await openAppPage(chromium(), server.url, {
       viewport,
+      documentsOrigin: new URL(server.documentsUrl).origin,
       beforeLoad: async (context) => {
         await context.route(/\/bundle\/(FrameDrawerPanel|SearchBar)-[^/]*\.js$/, async (route) => {
           const part = /(FrameDrawerPanel|SearchBar)-/.exec(route.request().url())![1]!;

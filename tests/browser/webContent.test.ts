@@ -62,14 +62,16 @@ const routeCount = (page: Page) => page.locator('[data-route-key]').count();
 const expectRoutes = (page: Page, count: number) => expect.poll(() => routeCount(page)).toBe(count);
 
 /** The file the top route's web view shows ("" while it shows none). */
-const shownDocument = (page: Page) =>
-  top(page)
+const shownDocument = async (page: Page) => {
+  // The document is of another origin than the page's: only the browser's view of it tells.
+  const element = await top(page)
     .locator('iframe')
-    .evaluate((frame: HTMLIFrameElement) => {
-      const path = frame.contentWindow?.location.pathname ?? '';
-      return path.slice(path.lastIndexOf('/') + 1);
-    })
-    .catch(() => '');
+    .elementHandle({ timeout: 1_000 })
+    .catch(() => null);
+  const url = (await element?.contentFrame())?.url() ?? '';
+  const path = url.startsWith('http') ? new URL(url).pathname : '';
+  return path.slice(path.lastIndexOf('/') + 1);
+};
 const expectDocument = (page: Page, name: string) =>
   expect.poll(() => shownDocument(page)).toBe(name);
 
@@ -299,7 +301,10 @@ describe('custom pages in Chromium', () => {
     await openGuide(page);
     const loads: string[] = [];
     page.on('request', (request) => {
-      if (request.url().endsWith('/index.html')) loads.push(request.url());
+      // The frame's own load of the document, not the app's check that it can be read.
+      if (request.isNavigationRequest() && request.url().endsWith('/index.html')) {
+        loads.push(request.url());
+      }
     });
     await frame(page)
       .locator('body')

@@ -1,6 +1,6 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
@@ -64,8 +64,12 @@ const manifest = [...Object.keys(documents), unreadable];
 const harnessRoot = fileURLToPath(new URL('./webviewHarness/', import.meta.url));
 const chromium = chromiumForTests();
 let outDir = '';
+/** The harness page and the files, on the app's origin. */
 let server: Server;
 let origin = '';
+/** The same files on the documents' origin, which the view's frame loads them from. */
+let documentsServer: Server;
+let documentsOrigin = '';
 let app: AppPage;
 let page: Page;
 /** What the page requested since it was opened: "<resource type> <path>". */
@@ -81,7 +85,7 @@ beforeAll(async () => {
     plugins: [react()],
     build: { outDir, assetsDir: 'bundle', emptyOutDir: true },
   });
-  server = createServer((request, response) => {
+  const serve = (request: IncomingMessage, response: ServerResponse) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname).slice(1);
     const document = documents[path];
     if (document !== undefined) {
@@ -94,20 +98,31 @@ beforeAll(async () => {
       try {
         const body = readFileSync(join(outDir, path === '' ? 'index.html' : path));
         const type = extname(path) === '.js' ? 'text/javascript' : 'text/html; charset=utf-8';
-        response.writeHead(200, { 'content-type': type });
+        // The app's page lets frames load the documents' origin only, as a build's does.
+        response.writeHead(200, {
+          'content-type': type,
+          'content-security-policy': `script-src 'self'; object-src 'none'; base-uri 'none'; frame-src ${documentsOrigin}`,
+        });
         response.end(body);
       } catch {
         response.writeHead(404, { 'content-type': 'text/html' });
         response.end('<p>Not found</p>');
       }
     }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  };
+  const listen = async (listener: Server) => {
+    await new Promise<void>((resolve) => listener.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(listener.address() as AddressInfo).port}`;
+  };
+  server = createServer(serve);
+  documentsServer = createServer(serve);
+  origin = await listen(server);
+  documentsOrigin = await listen(documentsServer);
 });
 
 afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
+  await new Promise((resolve) => documentsServer.close(resolve));
   rmSync(outDir, { recursive: true, force: true });
 });
 
@@ -122,9 +137,10 @@ async function open(start = 'a.html', settings: object = {}): Promise<void> {
   const query = new URLSearchParams({
     start: `downloaded_assets/p/${start}`,
     settings: JSON.stringify(settings),
+    documents: `${documentsOrigin}/`,
   });
   requests = [];
-  app = await openAppPage(chromium(), `${origin}/?${query.toString()}`);
+  app = await openAppPage(chromium(), `${origin}/?${query.toString()}`, { documentsOrigin });
   page = app.page;
   page.on('request', (request) => {
     requests.push(`${request.resourceType()} ${new URL(request.url()).pathname.slice(1)}`);
@@ -215,6 +231,7 @@ describe('navigations of the document', () => {
         isMainFrame: true,
         trigger: 'link',
         userInitiated: true,
+        userActivation: true,
         opensWindow: false,
       },
     ]);
@@ -237,6 +254,7 @@ describe('navigations of the document', () => {
         isMainFrame: true,
         trigger,
         userInitiated,
+        userActivation: true,
         opensWindow: false,
       },
     ]);
@@ -297,17 +315,23 @@ describe('navigations of the document', () => {
         isMainFrame: true,
         trigger: 'window',
         userInitiated: true,
+        userActivation: true,
         opensWindow: true,
       },
     ]);
     expect(app.context.pages()).toHaveLength(1);
   });
 
-  // Without the setting such a call is dropped; Playwright's calls into the page count as user
-  // actions, so that case is tested against the interception alone (interceptFrameWindow.test.ts).
-  it('opens windows without a user action when set to', async () => {
+  it('opens windows without a user action only when set to', async () => {
+    await open('opens-at-once.html');
+    await settle();
+    expect(await actions()).toEqual([]);
+    await app.close();
     await open('opens-at-once.html', { windowsWithoutUserAction: true });
     await waitForEvent(`navigation ${packaged('b.html')}`);
+    expect((await actions()).map((action) => [action.trigger, action.userInitiated])).toEqual([
+      ['window', false],
+    ]);
   });
 
   it.each([
@@ -355,11 +379,19 @@ describe('cancelled navigations', () => {
     await expectResponsive();
   });
 
-  it('catches a custom-scheme link in a document without the guard', async () => {
+  // Every packaged document has the guard; one without it cannot be seen into from the app's
+  // page, but it still cannot take the frame out of the documents' origin.
+  it('keeps a document without the guard from leaving the documents origin', async () => {
     await open('unguarded.html');
+    const topUrl = page.url();
+    await clearEvents();
     await frame().click('#custom');
-    await waitForEvent('navigation vestrelv3://custompage_1');
-    await expectResponsive();
+    await expect.poll(() => frame().url()).not.toContain('unguarded.html');
+    expect(frame().url()).not.toContain('vestrelv3');
+    expect(await events()).toEqual([]);
+    expect(page.url()).toBe(topUrl);
+    await page.click('#outside', { timeout: 2_000 });
+    expect(await page.evaluate(() => window.harness!.outsideClicks)).toBe(1);
   });
 
   it('keeps the current document while an answer is awaited, and loads when it allows', async () => {
@@ -431,9 +463,12 @@ describe('load errors', () => {
   });
 
   it('reports the initial document missing', async () => {
-    const query = new URLSearchParams({ start: 'downloaded_assets/p/nothing.html' });
+    const query = new URLSearchParams({
+      start: 'downloaded_assets/p/nothing.html',
+      documents: `${documentsOrigin}/`,
+    });
     requests = [];
-    app = await openAppPage(chromium(), `${origin}/?${query.toString()}`);
+    app = await openAppPage(chromium(), `${origin}/?${query.toString()}`, { documentsOrigin });
     page = app.page;
     await waitForEvent(`loadError ${packaged('nothing.html')} not-packaged`);
     expect(await page.evaluate(() => window.harness!.controller!.canGoBackOrForward(-1))).toBe(

@@ -16,6 +16,7 @@ function renderView(props: Partial<WebViewProps> = {}) {
     <WebView
       initialAssetKey="downloaded_assets/p/index.html"
       assets={new FakeAssetBundle()}
+      documentsBaseUrl="https://documents.test/"
       title="Page"
       onViewCreated={(created) => {
         controller = created;
@@ -68,7 +69,7 @@ describe('WebView', () => {
     const frame = screen.getByTitle<HTMLIFrameElement>('Page');
     expect([events, frame.getAttribute('src')]).toEqual([
       ['created', 'progress 10', 'progress 50'],
-      assets.urlOf(key),
+      `https://documents.test/${key}`,
     ]);
   });
 
@@ -105,6 +106,21 @@ describe('WebView', () => {
       refreshController.setRefreshing(false);
     });
     expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull();
+  });
+
+  it('shows a notice, and never loads, without an origin for the documents', () => {
+    const errors: unknown[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => errors.push(args[0]);
+    try {
+      const { events } = renderView({ documentsBaseUrl: null });
+      expect(events).toEqual([]);
+      expect(screen.getByRole('status').textContent).toBe('This document cannot be shown here.');
+      expect(screen.queryByTitle('Page')).toBeNull();
+      expect(String(errors[0])).toContain('folio build --content-origin');
+    } finally {
+      console.error = original;
+    }
   });
 
   it('does nothing more once unmounted', async () => {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { WebViewProps } from './definitions';
+import { documentsBaseUrl } from './documentsOrigin';
 import { PullToRefreshIndicator } from './PullToRefreshIndicator';
 import type { RefreshState } from './RefreshController';
 import { WebViewEngine } from './WebViewEngine';
@@ -11,15 +12,39 @@ const subscribeToNothing = () => () => undefined;
 const getNoRefresh = () => noRefresh;
 
 /**
- * The web view: packaged documents of the app in an iframe of the app's own origin, filling its
- * parent. See `WebViewProps` for what it is created with and `WebViewController` for what its
- * controller does.
+ * The web view: packaged documents of the app in an iframe, filling its parent. See
+ * `WebViewProps` for what it is created with and `WebViewController` for what its controller
+ * does.
  *
- * The frame is sandboxed without popups and without navigation of the app's page, and with its
- * own origin kept: the view must reach into each document to stop its navigations before they
- * happen, which a frame of an opaque origin would not let it do.
+ * The documents come from an origin other than the app's (docs/isolation.md), so that none can
+ * reach the app's page, storage, offline cache or native bridge. The frame is sandboxed without
+ * popups and without navigation of the app's page; it keeps the documents' own origin, so that
+ * their storage and the service worker of that origin work. Without a documents' origin the
+ * view shows a notice in place of any document, and is never created.
  */
 export function WebView(props: WebViewProps) {
+  const [base] = useState(() =>
+    props.documentsBaseUrl === undefined
+      ? documentsBaseUrl(window.document)
+      : props.documentsBaseUrl,
+  );
+  return base === null ? <NoDocumentsOrigin /> : <FramedWebView {...props} base={base} />;
+}
+
+function NoDocumentsOrigin() {
+  useLayoutEffect(() => {
+    console.error(
+      'Documents cannot be shown: the page names no origin for them. Build the app with "folio build --content-origin URL" (see docs/isolation.md).',
+    );
+  }, []);
+  return (
+    <Box role="status" sx={{ p: 2 }}>
+      This document cannot be shown here.
+    </Box>
+  );
+}
+
+function FramedWebView(props: WebViewProps & { readonly base: string }) {
   const host = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
@@ -48,6 +73,7 @@ export function WebView(props: WebViewProps) {
         container.prepend(iframe);
       },
       assets,
+      documentsBaseUrl: latest.current.base,
       ...(settings === undefined ? {} : { settings }),
       ...(refreshController === undefined ? {} : { refreshController }),
       handlers: () => latest.current,

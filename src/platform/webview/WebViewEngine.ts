@@ -1,18 +1,16 @@
 import type { AssetBundle } from '../assets/definitions';
-import { applyDocumentSettings } from './applyDocumentSettings';
-import { assetBaseUrl, createAssetUrls, viewUrlOfKey } from './assetUrls';
+import { createAssetUrls, viewUrlOfKey } from './assetUrls';
 import type { AssetUrls } from './assetUrls';
 import type {
   LoadErrorCode,
+  NavigationAction,
   NavigationDecision,
   WebViewController,
   WebViewHandlers,
 } from './definitions';
-import { registerGuardedFrame } from './frameGuardHook';
-import { interceptFrameWindow } from './interceptFrameWindow';
-import type { InterceptedNavigation } from './interceptFrameWindow';
-import { idlePull, pullTriggers, reducePullGesture } from './pullGesture';
-import type { PullEvent, PullGesture } from './pullGesture';
+import { originOfUrl } from './documentsOrigin';
+import { GUARD_CHANNEL, guardSettingsOf, readGuardMessage } from './guardProtocol';
+import type { GuardMessage, HostMessage } from './guardProtocol';
 import type { RefreshController } from './RefreshController';
 import { canGo, currentEntry, emptyWebViewHistory, reduceWebViewHistory } from './webViewHistory';
 import type { WebViewHistory, WebViewHistoryAction } from './webViewHistory';
@@ -28,6 +26,8 @@ export interface WebViewEngineOptions {
    */
   readonly mount: (iframe: HTMLIFrameElement) => void;
   readonly assets: AssetBundle;
+  /** The address the packaged files are served under on the documents' origin (ending in "/"). */
+  readonly documentsBaseUrl: string;
   readonly settings?: WebViewSettings;
   /** The handlers to call, read at each event (so that the latest ones are called). */
   readonly handlers: () => WebViewHandlers;
@@ -48,15 +48,21 @@ type LoadMode =
 const BLANK = 'about:blank';
 
 /**
- * The working of a web view on its iframe: the history list, the loads, the interception of the
- * documents' navigations and the pull gesture. The frame's browser history never moves: every
- * document is loaded with `location.replace`, in place of the one before.
+ * The working of a web view on its iframe: the history list, the loads, the decisions on the
+ * documents' navigations and the pull gesture.
+ *
+ * The documents live in an origin of their own, which the app's page cannot reach into: the
+ * guard that runs first in each of them stops its navigations and reports them, with the pull
+ * gesture and the document's jumps to fragments, by messages (see docs/isolation.md). A message
+ * counts only when it comes from the documents' origin and from the view's frame or a frame
+ * nested in it. The frame's browser history never moves: every document is loaded with
+ * `location.replace`, in place of the one before.
  *
  * A load goes: progress 10, the checks (the URL names a packaged file, the manifest lists it,
  * it can be read), progress 50, the frame is navigated; when the document has loaded, progress
  * 100 and loading stopped. A failed check fires the load error instead, before anything is
- * requested for the frame, and blanks the frame (an iframe not yet in the page stays out of it). Of loads that overlap, the one started last
- * wins.
+ * requested for the frame, and blanks the frame (an iframe not yet in the page stays out of
+ * it). Of loads that overlap, the one started last wins.
  */
 export class WebViewEngine {
   readonly controller: WebViewController;
@@ -68,13 +74,16 @@ export class WebViewEngine {
   private readonly refreshController: RefreshController | undefined;
   private readonly onPullChange: (distance: number) => void;
   private readonly urls: AssetUrls;
-  private readonly attached = new WeakSet<Document>();
-  private readonly unregister: () => void;
+  private readonly documentsOrigin: string;
+  private readonly host: Window | null;
+  private readonly unsubscribeRefresh: () => void;
   private history: WebViewHistory = emptyWebViewHistory;
+  /** The served address the frame was last sent to (with any fragment jumped to since). */
+  private showing = BLANK;
+  /** Whether the document showing has said hello: its guard takes the view's messages. */
+  private guarded = false;
   private loadCount = 0;
-  private navigatingItself = false;
   private disposed = false;
-  private pull: PullGesture = idlePull;
 
   constructor(options: WebViewEngineOptions) {
     this.iframe = options.iframe;
@@ -84,15 +93,17 @@ export class WebViewEngine {
     this.handlers = options.handlers;
     this.refreshController = options.refreshController;
     this.onPullChange = options.onPullChange ?? (() => undefined);
-    this.urls = createAssetUrls(assetBaseUrl(this.assets), (key) => this.assets.urlOf(key));
+    const base = options.documentsBaseUrl;
+    this.urls = createAssetUrls(base, (key) => documentUrl(base, key));
+    this.documentsOrigin = originOfUrl(base);
     this.controller = this.createController();
-    this.unregister = registerGuardedFrame({
-      iframe: this.iframe,
-      attach: (frameWindow, isMainFrame) => {
-        this.attach(frameWindow, isMainFrame);
-      },
-    });
+    this.host = this.iframe.ownerDocument.defaultView;
+    this.host?.addEventListener('message', this.messageReceived);
     this.iframe.addEventListener('load', this.frameLoaded);
+    this.unsubscribeRefresh =
+      this.refreshController?.subscribe(() => {
+        this.tellGuard({ channel: GUARD_CHANNEL, type: 'pull', enabled: this.pullEnabled() });
+      }) ?? (() => undefined);
   }
 
   /** Reports the view created, then shows the initial document. */
@@ -105,8 +116,9 @@ export class WebViewEngine {
   dispose(): void {
     this.disposed = true;
     this.loadCount += 1;
-    this.unregister();
+    this.host?.removeEventListener('message', this.messageReceived);
     this.iframe.removeEventListener('load', this.frameLoaded);
+    this.unsubscribeRefresh();
   }
 
   private createController(): WebViewController {
@@ -152,32 +164,41 @@ export class WebViewEngine {
     }
     if (load !== this.loadCount) return;
     this.progress(50);
+    this.navigateFrame(target.url);
+  }
+
+  /** Sends the frame to a served address, in place of what it shows. */
+  private navigateFrame(url: string): void {
+    const showing = this.showing;
+    const sameDocument = withoutFragment(showing) === withoutFragment(url);
+    this.showing = url;
     if (!this.iframe.isConnected) {
-      this.iframe.src = target.url;
+      this.iframe.src = url;
       this.mount(this.iframe);
       return;
     }
     const frameWindow = this.iframe.contentWindow;
     if (frameWindow === null) return;
-    this.navigateItself(() => {
-      const showing = readableHref(frameWindow) ?? BLANK;
-      if (withoutFragment(showing) !== withoutFragment(target.url)) {
-        frameWindow.location.replace(target.url);
-        return;
-      }
-      // The same document: a replace would only jump to the fragment, which loads nothing.
-      if (showing !== target.url) frameWindow.location.replace(target.url);
-      frameWindow.location.reload();
-    });
+    if (!sameDocument) {
+      this.guarded = false;
+      frameWindow.location.replace(url);
+    } else if (this.guarded) {
+      // A replace would only jump to the fragment, which loads nothing: the guard reloads.
+      this.guarded = false;
+      this.tellGuard({ channel: GUARD_CHANNEL, type: 'reload', url });
+    } else {
+      frameWindow.location.replace(BLANK);
+      frameWindow.location.replace(url);
+    }
   }
 
   private failed(load: number, url: string, code: LoadErrorCode, message: string): void {
     if (load !== this.loadCount || this.disposed) return;
     const frameWindow = this.iframe.contentWindow;
-    if (frameWindow !== null && readableHref(frameWindow) !== BLANK) {
-      this.navigateItself(() => {
-        frameWindow.location.replace(BLANK);
-      });
+    if (frameWindow !== null && this.iframe.isConnected && this.showing !== BLANK) {
+      this.showing = BLANK;
+      this.guarded = false;
+      frameWindow.location.replace(BLANK);
     }
     this.handlers().onLoadError?.(this.controller, url, code, message);
   }
@@ -186,65 +207,104 @@ export class WebViewEngine {
     this.handlers().onProgressChanged?.(this.controller, progress);
   }
 
-  /** Runs a navigation of the view's own, which its listeners let through. */
-  private navigateItself(navigate: () => void): void {
-    this.navigatingItself = true;
+  private readonly frameLoaded = (): void => {
+    if (this.disposed || this.showing === BLANK) return;
+    this.progress(100);
+    this.handlers().onLoadStop?.(this.controller, this.urls.viewUrlOf(this.showing));
+  };
+
+  private pullEnabled(): boolean {
+    const state = this.refreshController?.getState();
+    return state !== undefined && state.enabled && !state.refreshing;
+  }
+
+  /** Posts to the guard of the document showing, and to no other origin. */
+  private tellGuard(message: HostMessage, frameWindow = this.iframe.contentWindow): void {
+    if (frameWindow === null || this.disposed) return;
     try {
-      navigate();
-    } finally {
-      this.navigatingItself = false;
+      frameWindow.postMessage(message, this.documentsOrigin);
+    } catch {
+      // The frame is gone.
     }
   }
 
-  private readonly frameLoaded = (): void => {
-    const frameWindow = this.iframe.contentWindow;
-    if (frameWindow === null || this.disposed) return;
-    const href = readableHref(frameWindow);
-    // A document of another origin cannot be reached; only packaged documents are loaded, so
-    // none should ever be there.
-    if (href === null || href === BLANK) return;
-    // Documents without the guard are reached here, once they have loaded.
-    this.attach(frameWindow, true);
-    this.progress(100);
-    this.handlers().onLoadStop?.(this.controller, this.urls.viewUrlOf(href));
+  private readonly messageReceived = (event: MessageEvent): void => {
+    if (this.disposed || event.origin !== this.documentsOrigin) return;
+    const own = this.iframe.contentWindow;
+    const source = event.source as Window | null;
+    if (own === null || source === null) return;
+    const isMainFrame = source === own;
+    if (!isMainFrame && !isNestedIn(source, own)) return;
+    const message = readGuardMessage(event.data);
+    if (message === null) return;
+    // A message of a document that the frame no longer shows.
+    if (isMainFrame && withoutFragment(message.href) !== withoutFragment(this.showing)) return;
+    this.guardSaid(message, isMainFrame ? null : source);
   };
 
-  private attach(frameWindow: Window, isMainFrame: boolean): void {
-    if (this.disposed || readableHref(frameWindow) === null) return;
-    const document = frameWindow.document;
-    if (this.attached.has(document)) return;
-    this.attached.add(document);
-    interceptFrameWindow(frameWindow, {
-      isOwnNavigation: () => this.navigatingItself,
-      navigationStopped: (navigation) => {
-        void this.decide(navigation, isMainFrame ? null : frameWindow);
-      },
-      reloadRequested: () => {
-        if (isMainFrame) void this.controller.reload();
+  /** What a document's guard said; `subFrame` is the frame nested in the document it came from. */
+  private guardSaid(message: GuardMessage, subFrame: Window | null): void {
+    switch (message.type) {
+      case 'hello':
+        if (subFrame === null) this.guarded = true;
+        this.tellGuard(
+          {
+            channel: GUARD_CHANNEL,
+            type: 'settings',
+            settings: guardSettingsOf(this.settings, subFrame === null && this.pullEnabled()),
+          },
+          subFrame ?? undefined,
+        );
+        return;
+      case 'navigation': {
+        // A document could claim a tap that never happened; a tap inside the frame gives the
+        // app's page transient activation too, so without that the claim is false.
+        const believed = this.hostHasUserActivation();
+        void this.decide(
+          {
+            url: this.urls.viewUrlOf(message.url),
+            isMainFrame: subFrame === null,
+            trigger: message.trigger,
+            userInitiated: message.userInitiated && believed,
+            userActivation: message.userActivation && believed,
+            opensWindow: message.opensWindow,
+          },
+          subFrame,
+        );
+        return;
+      }
+      case 'reload':
+        if (subFrame === null) void this.controller.reload();
         else {
-          this.navigateItself(() => {
-            frameWindow.location.reload();
-          });
+          this.tellGuard({ channel: GUARD_CHANNEL, type: 'reload', url: message.href }, subFrame);
         }
-      },
-      jumpInDocument: (url) => {
-        this.navigateItself(() => {
-          frameWindow.location.replace(url);
-        });
-        if (isMainFrame) this.update({ type: 'replaceCurrent', url: this.urls.viewUrlOf(url) });
-      },
-      windowsWithoutUserAction: this.settings.windowsWithoutUserAction ?? false,
-    });
-    applyDocumentSettings(frameWindow, this.settings);
-    if (isMainFrame) this.listenForPull(frameWindow);
+        return;
+      case 'fragment':
+        if (subFrame !== null) return;
+        this.showing = message.url;
+        this.update({ type: 'replaceCurrent', url: this.urls.viewUrlOf(message.url) });
+        return;
+      case 'pull':
+        if (subFrame === null) this.onPullChange(message.distance);
+        return;
+      case 'pulled':
+        if (subFrame === null) this.refreshController?.pulled();
+        return;
+    }
+  }
+
+  private hostHasUserActivation(): boolean {
+    const activation = (this.host?.navigator as { userActivation?: UserActivation } | undefined)
+      ?.userActivation;
+    // Without the user activation API the document's word is all there is.
+    return activation === undefined || activation.isActive;
   }
 
   /**
    * Asks the handler about a stopped navigation and, when it allows it, loads the URL: in the
    * view for its own document, in place for a frame nested in the document (`subFrame`).
    */
-  private async decide(navigation: InterceptedNavigation, subFrame: Window | null): Promise<void> {
-    const url = this.urls.viewUrlOf(navigation.url);
+  private async decide(action: NavigationAction, subFrame: Window | null): Promise<void> {
     const handler =
       this.settings.handNavigationsToHandler === false
         ? undefined
@@ -252,17 +312,11 @@ export class WebViewEngine {
     let decision: NavigationDecision = 'allow';
     if (handler !== undefined) {
       // A failing handler leaves the navigation cancelled; the failure surfaces unhandled.
-      decision = await handler(this.controller, {
-        url,
-        isMainFrame: subFrame === null,
-        trigger: navigation.trigger,
-        userInitiated: navigation.userInitiated,
-        opensWindow: navigation.opensWindow,
-      });
+      decision = await handler(this.controller, action);
     }
     if (decision !== 'allow' || this.disposed) return;
-    if (subFrame === null) await this.load(url, 'push');
-    else await this.loadInSubFrame(subFrame, url);
+    if (subFrame === null) await this.load(action.url, 'push');
+    else await this.loadInSubFrame(subFrame, action.url);
   }
 
   /** Loads a packaged document in a frame nested in the view's document; anything else is dropped. */
@@ -275,60 +329,23 @@ export class WebViewEngine {
       return;
     }
     if (this.disposed) return;
-    this.navigateItself(() => {
-      subFrame.location.replace(target.url);
-    });
-  }
-
-  private listenForPull(frameWindow: Window): void {
-    const document = frameWindow.document;
-    const step = (event: PullEvent): PullGesture => {
-      this.pull = reducePullGesture(this.pull, event);
-      return this.pull;
-    };
-    document.addEventListener(
-      'touchstart',
-      (event) => {
-        const state = this.refreshController?.getState();
-        const touch = event.touches[0];
-        const scrolled = Math.max(frameWindow.scrollY, document.scrollingElement?.scrollTop ?? 0);
-        const canPull =
-          state !== undefined && state.enabled && !state.refreshing && event.touches.length === 1;
-        step({ type: 'start', y: touch?.clientY ?? 0, atTop: canPull && scrolled <= 0 });
-      },
-      { passive: true },
-    );
-    document.addEventListener(
-      'touchmove',
-      (event) => {
-        const touch = event.touches[0];
-        if (this.pull.startY === null || touch === undefined) return;
-        const { distance } = step({ type: 'move', y: touch.clientY });
-        // While pulling, the document must not scroll or bounce under the finger.
-        if (distance > 0 && event.cancelable) event.preventDefault();
-        this.onPullChange(distance);
-      },
-      { passive: false },
-    );
-    const end = () => {
-      if (this.pull.startY === null) return;
-      const triggers = pullTriggers(this.pull);
-      step({ type: 'end' });
-      this.onPullChange(0);
-      if (triggers) this.refreshController?.pulled();
-    };
-    document.addEventListener('touchend', end);
-    document.addEventListener('touchcancel', end);
+    subFrame.location.replace(target.url);
   }
 }
 
-/** The address of the window's document; null when the document is of another origin. */
-function readableHref(frameWindow: Window): string | null {
-  try {
-    return frameWindow.location.href;
-  } catch {
-    return null;
+/** The served address of a packaged file under the documents' base. */
+function documentUrl(base: string, key: string): string {
+  return new URL(key.split('/').map(encodeURIComponent).join('/'), base).href;
+}
+
+/** Whether the window is a frame somewhere inside `ancestor` (any origin may be in between). */
+function isNestedIn(frameWindow: Window, ancestor: Window): boolean {
+  let current = frameWindow;
+  while (current !== current.parent) {
+    current = current.parent;
+    if (current === ancestor) return true;
   }
+  return false;
 }
 
 function withoutFragment(url: string): string {

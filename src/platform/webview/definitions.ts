@@ -61,8 +61,15 @@ export interface NavigationAction {
   /** True for the view's document; false for a frame inside it. */
   readonly isMainFrame: boolean;
   readonly trigger: NavigationTrigger;
-  /** Whether a user's action (a click, a key press) started it. */
+  /** Whether a user's action (a tap on a link, a form sent by the user) started it. */
   readonly userInitiated: boolean;
+  /**
+   * Whether the document had a user's transient activation when it asked for it (a tap or a
+   * key press in the last few seconds): a script run by a tap has it, a script run on load
+   * has not. Documents are untrusted, so neither this nor `userInitiated` is taken from a
+   * document unless the app's page has transient activation too.
+   */
+  readonly userActivation: boolean;
   /**
    * Whether it asked for a new window (`window.open`, a link to another target). The view has
    * one window: an allowed navigation loads in the view.
@@ -132,6 +139,13 @@ export interface WebViewProps extends WebViewHandlers {
   readonly initialQuery?: string;
   /** The packaged files: documents load only from it. */
   readonly assets: AssetBundle;
+  /**
+   * The address the same packaged files are served under on the documents' origin, an origin
+   * other than the app's (ending in "/"); the frame loads them from there. By default the one
+   * the platform or the app's page names (see docs/isolation.md); without one, no document is
+   * shown and every load fails as not loadable.
+   */
+  readonly documentsBaseUrl?: string | null;
   readonly settings?: WebViewSettings;
   /**
    * The pull-to-refresh controller. With it, pulling down a document that is scrolled to the

@@ -106,7 +106,7 @@ export class FakeWebViewInstance {
   }
 
   /**
-   * Fires navigation requested, by default as a link followed in the view's document, and
+   * Fires navigation requested, by default as a link tapped in the view's document, and
    * resolves with the handler's answer ('allow' without a handler).
    */
   async requestNavigation(
@@ -118,6 +118,7 @@ export class FakeWebViewInstance {
       isMainFrame: true,
       trigger: 'link',
       userInitiated: true,
+      userActivation: true,
       opensWindow: false,
       ...action,
     });

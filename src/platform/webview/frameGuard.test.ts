@@ -1,3 +1,4 @@
+import { Script } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { frameGuardSource, injectFrameGuard } from './frameGuard';
 
@@ -65,6 +66,10 @@ describe('injectFrameGuard', () => {
   it('does not inject twice', () => {
     const once = injectFrameGuard('<!doctype html><html><head><title>t</title></head></html>');
     expect(injectFrameGuard(once)).toBe(once);
+  });
+
+  it('is a script that parses', () => {
+    expect(() => new Script(frameGuardSource)).not.toThrow();
   });
 
   it('is a script that closes its own tag only at its end', () => {

@@ -20,7 +20,7 @@ export type {
 export { RefreshController } from './RefreshController';
 export type { RefreshControllerOptions, RefreshState } from './RefreshController';
 export { PACKAGED_URL_PREFIX, viewUrlOfKey } from './assetUrls';
-export { FRAME_GUARD_HOOK, frameGuardSource, injectFrameGuard } from './frameGuard';
+export { frameGuardSource, injectFrameGuard } from './frameGuard';
 export { WebView } from './WebView';
 export { ProvidedWebView } from './ProvidedWebView';
 export { WebViewComponentContext } from './WebViewComponentContext';

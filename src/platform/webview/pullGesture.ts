@@ -3,7 +3,7 @@ export const PULL_TRIGGER_DISTANCE = 64;
 /** The indicator goes no further than this. */
 export const PULL_MAX_DISTANCE = 96;
 /** The indicator moves by this share of the finger's travel, so the pull feels held back. */
-const PULL_RESISTANCE = 0.5;
+export const PULL_RESISTANCE = 0.5;
 
 /** A pull-to-refresh gesture on a document. */
 export interface PullGesture {

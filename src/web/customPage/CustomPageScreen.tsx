@@ -78,6 +78,7 @@ export function CustomPageScreen({ descriptor, frame: Frame }: CustomPageScreenP
       developerLog: platform.developerLog,
       navigate: (page) => pages.navigate(page),
       openDocumentScreen,
+      fromUserAction: action.userInitiated || action.userActivation,
     };
     return decideNavigation(action.url, context);
   };

@@ -89,6 +89,7 @@ describe('the link policy given any URL text', () => {
           assets,
           urlLauncher: platform.urlLauncher,
           developerLog: platform.developerLog,
+          fromUserAction: true,
           navigate: () => Promise.resolve(),
           openDocumentScreen: (_, documentPath) => {
             opened.push(documentPath);

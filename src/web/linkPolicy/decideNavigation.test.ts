@@ -11,7 +11,7 @@ const guideId = GUIDE.slice(1);
 const guideFolder = `downloaded_assets/${guideId}`;
 
 /** A context whose every effect lands in `log`; the guide's folder holds index.html and tram.html. */
-function setUp(options: { refuse?: boolean; readFails?: boolean } = {}) {
+function setUp(options: { refuse?: boolean; readFails?: boolean; userAction?: boolean } = {}) {
   const configuration = loadAppConfiguration(minimalAppJson());
   const log: string[] = [];
   class RecordingAssets extends FakeAssetBundle {
@@ -36,6 +36,7 @@ function setUp(options: { refuse?: boolean; readFails?: boolean } = {}) {
     assets,
     urlLauncher,
     developerLog: platform.developerLog,
+    fromUserAction: options.userAction ?? true,
     navigate: (descriptor: PageDescriptor) => {
       log.push(`navigate ${descriptor.route}`);
       return Promise.resolve();
@@ -143,6 +144,26 @@ describe('decideNavigation', () => {
     expect(decideNavigation(url, context)).toBe('cancel');
     await settle();
     expect(urlLauncher.launches.map((launch) => launch.url)).toEqual([url]);
+  });
+
+  it.each(['https://www.visitlisboa.com/', 'mailto:hello@example.com', 'market://details?id=x'])(
+    'launches nothing without a user action, and logs it: %s',
+    async (url) => {
+      const { context, urlLauncher, platform, settle } = setUp({ userAction: false });
+      expect(decideNavigation(url, context)).toBe('cancel');
+      await settle();
+      expect(urlLauncher.launches).toEqual([]);
+      expect(platform.developerLog.messages).toEqual([
+        `Not launched without a user action: ${url}`,
+      ]);
+    },
+  );
+
+  it('follows internal links without a user action', async () => {
+    const { context, log, platform, settle } = setUp({ userAction: false });
+    expect(decideNavigation(`vestrelv3://${guideId}`, context)).toBe('cancel');
+    await settle();
+    expect([log, platform.developerLog.messages]).toEqual([[`navigate ${GUIDE}`], []]);
   });
 
   it('lets a refused launch surface as a rejection with the URL', async () => {

@@ -24,14 +24,24 @@ export interface LinkPolicyContext {
   navigate(descriptor: PageDescriptor): Promise<void>;
   /** Pushes a document screen for the page with another document of its folder. */
   openDocumentScreen(descriptor: CustomPageDescriptor, documentPath: string): void;
+  /**
+   * Whether the navigation comes from a user's action (a tap on a link, or a script run by
+   * one). Another app is launched only then: a document must not send the user away on its
+   * own (on load, by a refresh instruction, by sending a form from a script).
+   */
+  readonly fromUserAction: boolean;
 }
+
+/** What the developer log says of a launch refused for want of a user action. */
+export const NOT_LAUNCHED_PREFIX = 'Not launched without a user action: ';
 
 const LAUNCHED_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
 
 /**
  * Decides a navigation that a page's web view is about to make. The answer is
  * given at once; what follows a cancel (opening a page, reading a document,
- * launching another app) runs on without being waited for.
+ * launching another app) runs on without being waited for. A URL for another app
+ * that does not come from a user's action is not launched, only logged.
  */
 export function decideNavigation(url: string, context: LinkPolicyContext): NavigationDecision {
   if (url === '') return 'allow';
@@ -46,7 +56,8 @@ export function decideNavigation(url: string, context: LinkPolicyContext): Navig
   }
   const lower = url.toLowerCase();
   if (lower.startsWith('http') || LAUNCHED_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
-    void launchExternalUrl(context.urlLauncher, url);
+    if (context.fromUserAction) void launchExternalUrl(context.urlLauncher, url);
+    else context.developerLog.log(NOT_LAUNCHED_PREFIX + url);
     return 'cancel';
   }
   return 'allow';

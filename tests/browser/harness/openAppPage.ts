@@ -19,6 +19,11 @@ export interface OpenAppPageOptions {
   readonly pingAnswer?: unknown;
   /** The viewport; a phone-sized one by default. */
   readonly viewport?: { readonly width: number; readonly height: number };
+  /**
+   * The origin the app's documents are served from (docs/isolation.md): left to the network,
+   * like the app's own, rather than answered as another origin.
+   */
+  readonly documentsOrigin?: string;
   /** Runs before the page is opened: routes of the test's own, say. */
   readonly beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
@@ -57,9 +62,12 @@ export async function openAppPage(
   // Nothing leaves the machine: every other origin (the builder service, the
   // pages a link opens) answers an empty JSON object that any page may read.
   // A test that cares about such a request routes it itself; its routes win.
-  const own = new URL(url).origin;
+  const own = [
+    new URL(url).origin,
+    ...(options.documentsOrigin === undefined ? [] : [options.documentsOrigin]),
+  ];
   await context.route(
-    (address) => address.origin !== own && address.protocol.startsWith('http'),
+    (address) => !own.includes(address.origin) && address.protocol.startsWith('http'),
     (route) =>
       route.fulfill({
         status: 200,

@@ -8,6 +8,8 @@ export interface TestApp extends AppPage {
   readonly build: BuiltTestApp;
   /** The address it is served at, ending in "/". */
   readonly url: string;
+  /** The address of the same build on its documents' origin, ending in "/". */
+  readonly documentsUrl: string;
   /** Stops serving the build, leaving the page open (an app that must now work offline). */
   stopServing(): Promise<void>;
 }
@@ -32,7 +34,10 @@ export async function startTestApp(
   };
   let page: AppPage;
   try {
-    page = await openAppPage(browser, server.url, options);
+    page = await openAppPage(browser, server.url, {
+      documentsOrigin: new URL(server.documentsUrl).origin,
+      ...options,
+    });
   } catch (error) {
     await stopServing();
     build.remove();
@@ -42,6 +47,7 @@ export async function startTestApp(
     ...page,
     build,
     url: server.url,
+    documentsUrl: server.documentsUrl,
     stopServing,
     close: async () => {
       await page.close();

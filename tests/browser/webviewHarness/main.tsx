@@ -10,8 +10,9 @@ import { WebView } from '../../../src/platform/webview/WebView';
 import type { WebViewSettings } from '../../../src/platform/webview/WebViewSettings';
 
 /**
- * A page that mounts one web view over the files the test server serves, and records what the
- * view reports on `window.harness` for the test to read.
+ * A page that mounts one web view over the files the test server serves (on this page's origin
+ * and on the documents' origin given as `documents`), and records what the view reports on
+ * `window.harness` for the test to read.
  */
 export interface Harness {
   /** The view's events, in order, as short texts ("loadStop <url>", "navigation <url>", ...). */
@@ -35,6 +36,8 @@ declare global {
 
 const query = new URLSearchParams(location.search);
 const settings = JSON.parse(query.get('settings') ?? '{}') as WebViewSettings;
+/** The same files on the documents' origin. */
+const documentsBaseUrl = query.get('documents');
 
 const harness: Harness = {
   events: [],
@@ -61,6 +64,7 @@ createRoot(document.getElementById('view')!).render(
   <WebView
     initialAssetKey={query.get('start') ?? 'downloaded_assets/p/a.html'}
     assets={new WebAssetBundle(manifest)}
+    documentsBaseUrl={documentsBaseUrl}
     settings={settings}
     refreshController={harness.refresh}
     title="Document"
