@@ -39,6 +39,7 @@ import {
 } from './serviceWorker';
 import {
   contentOriginMeta,
+  ANALYTICS_SCRIPT_ORIGIN,
   contentSecurityPolicyMeta,
   frameOrigins,
   parseContentOrigin,
@@ -132,6 +133,7 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
       contentSecurityPolicyMeta({
         frameOrigins: frameOrigins(contentOrigin),
         inlineScripts: [serviceWorkerRegistration],
+        ...(firebaseWebOptions !== undefined && { scriptOrigins: [ANALYTICS_SCRIPT_ORIGIN] }),
       }),
       ...(contentOrigin === undefined ? [] : [contentOriginMeta(contentOrigin)]),
       ...(splash === undefined ? [] : [splash.preload, splash.style]),

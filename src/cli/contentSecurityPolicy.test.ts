@@ -20,6 +20,16 @@ describe('the policy of the app page', () => {
     );
   });
 
+  it('lets scripts of the origins it is given run too', () => {
+    expect(
+      contentSecurityPolicy({
+        frameOrigins: [],
+        inlineScripts: [],
+        scriptOrigins: ['https://www.googletagmanager.com'],
+      }),
+    ).toMatch(/^script-src 'self' https:\/\/www\.googletagmanager\.com; /);
+  });
+
   it('leaves scripts unrestricted when it is not given the page scripts', () => {
     expect(contentSecurityPolicy({ frameOrigins: frameOrigins(undefined) })).toBe(
       "object-src 'none'; base-uri 'none'; frame-src https://folio-documents.localhost folio-documents://localhost",

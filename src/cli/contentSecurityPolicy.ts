@@ -20,7 +20,15 @@ export interface PolicyOptions {
    * scripts unrestricted (the dev server, whose page gets scripts from Vite).
    */
   readonly inlineScripts?: readonly string[];
+  /** Other origins whose scripts the page may run (a service's page script). */
+  readonly scriptOrigins?: readonly string[];
 }
+
+/**
+ * Where the analytics SDK loads its page script from: it sends nothing without it, so an app
+ * with the web app's Firebase options lets the page run scripts from there.
+ */
+export const ANALYTICS_SCRIPT_ORIGIN = 'https://www.googletagmanager.com';
 
 /**
  * The content security policy of the app's page: scripts only from the app itself and the
@@ -33,7 +41,14 @@ export function contentSecurityPolicy(options: PolicyOptions): string {
   const scripts =
     options.inlineScripts === undefined
       ? []
-      : [`script-src 'self' ${options.inlineScripts.map(scriptHash).join(' ')}`.trim()];
+      : [
+          [
+            'script-src',
+            "'self'",
+            ...(options.scriptOrigins ?? []),
+            ...options.inlineScripts.map(scriptHash),
+          ].join(' '),
+        ];
   return [
     ...scripts,
     "object-src 'none'",

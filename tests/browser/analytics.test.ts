@@ -52,10 +52,14 @@ async function answerAnalytics(context: BrowserContext): Promise<void> {
       },
     }),
   );
-  await context.route('https://www.googletagmanager.com/gtag/js**', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/javascript', body: '' }),
-  );
+  await context.route('https://www.googletagmanager.com/gtag/js**', (route) => {
+    pageScriptRequests += 1;
+    return route.fulfill({ status: 200, contentType: 'text/javascript', body: '' });
+  });
 }
+
+/** How often the SDK's page script was asked for (the page's policy must let it load). */
+let pageScriptRequests = 0;
 
 interface Device {
   developerLog?: { message: string }[];
@@ -143,6 +147,8 @@ describe('analytics in Chromium', () => {
         }),
       ]);
     expect(await developerLog(page)).not.toContain('Firebase init(analytics) failed');
+    // Without its page script the SDK sends nothing: the page's policy lets it load.
+    expect(pageScriptRequests).toBeGreaterThan(0);
   });
 
   it('logs no screen view with "FIREBASE_ANALYTICS_ENABLED" stored as false', async () => {
