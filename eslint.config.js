@@ -65,7 +65,16 @@ const boundaryRules = Object.entries(forbidden).map(([folder, banned]) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'build', 'coverage', 'examples/**/downloaded_assets'] },
+  {
+    ignores: [
+      'node_modules',
+      'dist',
+      'build',
+      'coverage',
+      'mobile',
+      'examples/**/downloaded_assets',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

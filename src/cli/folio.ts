@@ -9,8 +9,10 @@
  *                                        serve the app folder with hot reload
  *   folio preview <DIR> [--port N] [--documents-port N]
  *                                        serve a build
+ *   folio mobile <appDir> [--out DIR]    make the app's Android and iOS projects
  *
- * Exit status: 0 success, 1 the app folder has problems, 2 usage errors.
+ * Exit status: 0 success, 1 the app folder has problems, 2 usage errors, 3 a program that
+ * `mobile` runs failed.
  */
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +21,8 @@ import { formatProblem, type ConfigurationProblem } from '../app/config/Configur
 import { buildApp } from './buildApp';
 import { commandFolder } from './commandFolder';
 import { formatWarning } from './ContentWarning';
+import { makeMobileProjects } from './mobile/makeMobileProjects';
+import { MobileStepError } from './mobile/runProcess';
 import { prepareAppFolder } from './prepareAppFolder';
 import { DEV_DOCUMENTS_PORT, DEV_PORT, startDevServer } from './startDevServer';
 import { PREVIEW_DOCUMENTS_PORT, PREVIEW_PORT, startPreviewServer } from './startPreviewServer';
@@ -44,6 +48,10 @@ commands:
   preview <DIR> [--port N] [--documents-port N]
                                serve a build as it will be hosted (port ${PREVIEW_PORT},
                                its documents on port ${PREVIEW_DOCUMENTS_PORT})
+  mobile <appDir> [--out DIR]  make or update the app's Android and iOS projects in DIR
+                               (default: mobile/<app id>/ in the folder the command is
+                               typed in); the Capacitor CLI needs Node 22 or later, which is
+                               fetched from the npm registry on Linux x64 when needed
 
 Relative paths are taken from the folder the command is typed in (for "npm run
 folio -- …", the folder npm was started in). --port 0 picks a free port, and
@@ -82,6 +90,8 @@ export async function runFolio(
         return await dev(rest, output, cwd, options.stopped ?? processStopped());
       case 'preview':
         return await preview(rest, output, cwd, options.stopped ?? processStopped());
+      case 'mobile':
+        return await mobile(rest, output, cwd, options.runtimeDir);
       case undefined:
       case 'help':
       case '--help':
@@ -95,6 +105,10 @@ export async function runFolio(
     if (error instanceof UsageError) {
       output.err(`folio: ${error.message}`);
       return 2;
+    }
+    if (error instanceof MobileStepError) {
+      output.err(`folio: ${error.message}`);
+      return 3;
     }
     throw error;
   }
@@ -226,6 +240,32 @@ async function build(
       'note: no --content-origin: its documents show in the phone shells and under folio preview, not in other browsers (see docs/isolation.md)',
     );
   }
+  return 0;
+}
+
+async function mobile(
+  args: readonly string[],
+  output: CommandOutput,
+  cwd: string,
+  runtimeDir: string | undefined,
+): Promise<number> {
+  const { dir: appDir, values } = parseCommand(
+    args,
+    cwd,
+    'usage: folio mobile <appDir> [--out DIR]   (DIR: mobile/<app id>/ in the folder the command is typed in by default)',
+    ['out'],
+  );
+  const result = await makeMobileProjects({
+    appDir,
+    ...(values.out !== undefined && { outDir: values.out }),
+    baseDir: cwd,
+    ...(runtimeDir !== undefined && { runtimeDir }),
+    log: (line) => {
+      output.out(line);
+    },
+  });
+  if (!result.ok) return reportProblems(output, appDir, result.problems);
+  output.out(`made the Android and iOS projects of ${result.title} in ${result.outDir}`);
   return 0;
 }
 
