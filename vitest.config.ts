@@ -3,8 +3,9 @@ import { configDefaults, defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}'],
-    // The browser tests build and serve apps; they run on their own (vitest.browser.config.ts).
-    exclude: [...configDefaults.exclude, 'tests/browser/**'],
+    // The browser tests build and serve apps, and the phone projects' test runs the real tools;
+    // they run on their own (vitest.browser.config.ts, vitest.mobile.config.ts).
+    exclude: [...configDefaults.exclude, 'tests/browser/**', 'tests/mobile/**'],
     environment: 'node',
     restoreMocks: true,
     setupFiles: ['tests/setup/testingLibrary.ts'],
