@@ -261,10 +261,12 @@ async function mobile(
     baseDir: cwd,
     ...(runtimeDir !== undefined && { runtimeDir }),
     log: (line) => {
-      output.out(line);
+      output.out(`folio mobile: ${line}`);
     },
   });
   if (!result.ok) return reportProblems(output, appDir, result.problems);
+  for (const warning of result.warnings) output.err(formatWarning(warning));
+  for (const note of result.notes) output.err(`note: ${note}`);
   output.out(`made the Android and iOS projects of ${result.title} in ${result.outDir}`);
   return 0;
 }
