@@ -9,7 +9,9 @@ export default defineConfig({
   test: {
     include: ['tests/mobile/**/*.test.ts'],
     environment: 'node',
+    // The projects' web folder is assembled from the prebuilt runtime, bundled once before.
+    globalSetup: ['tests/browser/globalSetup.ts'],
     testTimeout: 300_000,
-    hookTimeout: 120_000,
+    hookTimeout: 300_000,
   },
 });

@@ -2,7 +2,12 @@ import { existsSync, mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync }
 import { join } from 'node:path';
 import { folioCacheDir } from '../folioCacheDir';
 import { UsageError } from '../UsageError';
-import { chooseCapacitorNode, REGISTRY_NODE, type RunningNode } from './chooseCapacitorNode';
+import {
+  chooseCapacitorNode,
+  REGISTRY_NODE,
+  type RegistryNode,
+  type RunningNode,
+} from './chooseCapacitorNode';
 import { MobileStepError, runProcess } from './runProcess';
 
 export interface CapacitorNodeOptions {
@@ -10,6 +15,8 @@ export interface CapacitorNodeOptions {
   readonly running?: RunningNode & { readonly execPath: string };
   /** Where the fetched Node is kept; `node/` in the per-user cache folder by default. */
   readonly cacheDir?: string;
+  /** The Node package fetched where the running Node is too old; `REGISTRY_NODE` by default. */
+  readonly registryNode?: RegistryNode;
   /** Told when the registry's Node is used, and when it is fetched. */
   readonly log: (line: string) => void;
 }
@@ -34,30 +41,34 @@ export async function obtainCapacitorNode(options: CapacitorNodeOptions): Promis
     arch: process.arch,
     execPath: process.execPath,
   };
-  const choice = chooseCapacitorNode(running);
+  const registryNode = options.registryNode ?? REGISTRY_NODE;
+  const choice = chooseCapacitorNode(running, registryNode);
   if (choice.kind === 'running') return running.execPath;
   if (choice.kind === 'none') throw new UsageError(choice.message);
 
   const cacheDir = options.cacheDir ?? defaultNodeCacheDir();
-  const folder = join(cacheDir, `${REGISTRY_NODE.name}-${REGISTRY_NODE.version}`);
-  const node = (root: string) => join(root, 'node_modules', REGISTRY_NODE.name, 'bin', 'node');
+  const folder = join(cacheDir, `${registryNode.name}-${registryNode.version}`);
+  const node = (root: string) => join(root, 'node_modules', registryNode.name, 'bin', 'node');
   if (!existsSync(node(folder))) {
     options.log(
-      `${choice.reason}: fetching Node ${REGISTRY_NODE.version} (${REGISTRY_NODE.name}) from the npm registry into ${folder}`,
+      `${choice.reason}: fetching Node ${registryNode.version} (${registryNode.name}) from the npm registry into ${folder}`,
     );
     mkdirSync(cacheDir, { recursive: true });
-    const staging = mkdtempSync(join(cacheDir, `.${REGISTRY_NODE.name}-${REGISTRY_NODE.version}-`));
+    const staging = mkdtempSync(join(cacheDir, `.${registryNode.name}-${registryNode.version}-`));
     try {
-      writeFileSync(join(staging, 'package.json'), JSON.stringify(packageJson(), null, 2) + '\n');
+      writeFileSync(
+        join(staging, 'package.json'),
+        JSON.stringify(packageJson(registryNode), null, 2) + '\n',
+      );
       writeFileSync(
         join(staging, 'package-lock.json'),
-        JSON.stringify(packageLock(), null, 2) + '\n',
+        JSON.stringify(packageLock(registryNode), null, 2) + '\n',
       );
       await runProcess('npm', ['ci', '--ignore-scripts', '--no-audit', '--no-fund'], {
         cwd: staging,
-        step: `install Node ${REGISTRY_NODE.version} from the npm registry`,
+        step: `install Node ${registryNode.version} from the npm registry`,
       });
-      await checkVersion(node(staging));
+      await checkVersion(node(staging), registryNode);
       try {
         renameSync(staging, folder);
       } catch (error) {
@@ -68,43 +79,43 @@ export async function obtainCapacitorNode(options: CapacitorNodeOptions): Promis
       rmSync(staging, { recursive: true, force: true });
     }
   } else {
-    options.log(`${choice.reason}: using Node ${REGISTRY_NODE.version} from ${folder}`);
+    options.log(`${choice.reason}: using Node ${registryNode.version} from ${folder}`);
   }
-  await checkVersion(node(folder));
+  await checkVersion(node(folder), registryNode);
   return node(folder);
 }
 
-async function checkVersion(executable: string): Promise<void> {
+async function checkVersion(executable: string, registryNode: RegistryNode): Promise<void> {
   const { stdout } = await runProcess(executable, ['--version'], {
     cwd: process.cwd(),
-    step: `run Node ${REGISTRY_NODE.version}`,
+    step: `run Node ${registryNode.version}`,
   });
-  if (stdout.trim() !== `v${REGISTRY_NODE.version}`) {
+  if (stdout.trim() !== `v${registryNode.version}`) {
     throw new MobileStepError(
-      `could not run Node ${REGISTRY_NODE.version}: ${executable} says it is ${JSON.stringify(stdout.trim())}`,
+      `could not run Node ${registryNode.version}: ${executable} says it is ${JSON.stringify(stdout.trim())}`,
     );
   }
 }
 
-const packageJson = () => ({
+const packageJson = (registryNode: RegistryNode) => ({
   name: 'folio-capacitor-node',
   private: true,
   description: 'The Node that runs the Capacitor CLI for folio mobile.',
-  dependencies: { [REGISTRY_NODE.name]: REGISTRY_NODE.version },
+  dependencies: { [registryNode.name]: registryNode.version },
 });
 
 /** A lockfile that pins the package to its version and integrity hash: `npm ci` holds to both. */
-const packageLock = () => ({
+const packageLock = (registryNode: RegistryNode) => ({
   name: 'folio-capacitor-node',
   lockfileVersion: 3,
   requires: true,
   packages: {
-    '': { name: 'folio-capacitor-node', dependencies: packageJson().dependencies },
-    [`node_modules/${REGISTRY_NODE.name}`]: {
-      version: REGISTRY_NODE.version,
-      integrity: REGISTRY_NODE.integrity,
-      cpu: [REGISTRY_NODE.arch],
-      os: [REGISTRY_NODE.platform],
+    '': { name: 'folio-capacitor-node', dependencies: packageJson(registryNode).dependencies },
+    [`node_modules/${registryNode.name}`]: {
+      version: registryNode.version,
+      integrity: registryNode.integrity,
+      cpu: [registryNode.arch],
+      os: [registryNode.platform],
       bin: { node: 'bin/node' },
     },
   },

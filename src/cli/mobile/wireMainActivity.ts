@@ -36,9 +36,14 @@ export function wireMainActivity(text: string): Wiring {
     if (!stillUsed && capacitorImport.test(wired)) {
       wired = wired.replace(capacitorImport, importLine);
     } else {
-      const packageLine = /^package\s+[\w.]+\s*;?[ \t]*\n/m.exec(wired);
-      const at = packageLine === null ? 0 : packageLine.index + packageLine[0].length;
-      wired = `${wired.slice(0, at)}\n${importLine}\n${wired.slice(at)}`;
+      const firstImport = /^import\s/m.exec(wired);
+      const packageLine = /^package\b[^\n]*\n/m.exec(wired);
+      if (firstImport !== null) {
+        wired = `${wired.slice(0, firstImport.index)}${importLine}\n${wired.slice(firstImport.index)}`;
+      } else {
+        const at = packageLine === null ? 0 : packageLine.index + packageLine[0].length;
+        wired = `${wired.slice(0, at)}\n${importLine}\n${wired.slice(at)}`;
+      }
     }
   } else if (!stillUsed) {
     wired = wired.replace(capacitorImport, '').replace(/\n{3,}/g, '\n\n');
