@@ -15,6 +15,9 @@ const ASSETS_CLI = join(
   'capacitor-assets',
 );
 
+/** The start of the name of the folder the generator's pictures are drawn into, inside the projects' folder. */
+const PICTURES_FOLDER = '.folio-pictures-';
+
 const SPLASH_SET = join('ios', 'App', 'App', 'Assets.xcassets', 'Splash.imageset');
 
 /**
@@ -30,7 +33,12 @@ export async function generateNativePictures(
   appDir: string,
   outDir: string,
 ): Promise<void> {
-  const folder = mkdtempSync(join(outDir, '.folio-pictures-'));
+  // Left by a run that was stopped half way.
+  for (const name of readdirSync(outDir)) {
+    if (name.startsWith(PICTURES_FOLDER))
+      rmSync(join(outDir, name), { recursive: true, force: true });
+  }
+  const folder = mkdtempSync(join(outDir, PICTURES_FOLDER));
   try {
     const { splash } = await drawPictureSources(json, appDir, folder);
     const colour = rgbColour(json.appTheme.colourScheme.background);
