@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
 import { formatProblem } from '../app/config/ConfigurationProblem';
+import { appOriginHeaders } from './appOriginHeaders';
 import { appPage, FONTS_FOLDER, FONTS_STYLESHEET } from './appHead';
 import type { FontPackageOptions } from './obtainFontPackage';
 import { prepareAppFolder, type PreparedApp } from './prepareAppFolder';
@@ -35,20 +36,23 @@ export interface FolioVitePluginOptions extends FontPackageOptions {
 
 /**
  * Answers a request for a packaged file of the app folder ("/downloaded_assets/**") or of the
- * runtime ("/assets/**"), HTML documents with the guard; returns false for any other path.
+ * runtime ("/assets/**"), HTML documents with the guard; returns false for any other path. On
+ * the app's origin (`appOrigin`) the files are sent with its headers (`appOriginHeaders`).
  */
 export function servePackagedFiles(
   request: Parameters<typeof serveFile>[0],
   response: Parameters<typeof serveFile>[1],
   appDir: string,
   assetsRoot: string,
+  appOrigin: boolean,
 ): boolean {
   const url = request.url ?? '/';
   const path = url.split(/[?#]/, 1)[0] ?? '';
+  const headers = appOrigin ? appOriginHeaders(url) : {};
   if (path.startsWith('/downloaded_assets/')) {
-    serveFile(request, response, resolveRequestPath(appDir, url), guardedDocuments);
+    serveFile(request, response, resolveRequestPath(appDir, url), guardedDocuments, headers);
   } else if (path.startsWith('/assets/')) {
-    serveFile(request, response, resolveRequestPath(assetsRoot, url), guardedDocuments);
+    serveFile(request, response, resolveRequestPath(assetsRoot, url), guardedDocuments, headers);
   } else {
     return false;
   }
@@ -96,7 +100,7 @@ export function folioVitePlugin(options: FolioVitePluginOptions): Plugin {
 
       server.middlewares.use((request, response, next) => {
         const path = (request.url ?? '/').split(/[?#]/, 1)[0] ?? '';
-        if (servePackagedFiles(request, response, appDir, assetsRoot)) return;
+        if (servePackagedFiles(request, response, appDir, assetsRoot, true)) return;
         if (path.startsWith(`/${FONTS_FOLDER}/`)) {
           const name = path.slice(FONTS_FOLDER.length + 2);
           appState().then((state) => {

@@ -15,6 +15,8 @@ export function serveFile(
   target: RequestTarget,
   /** Gives other bytes to send for a file (undefined: the file as it is). */
   rewrite?: (file: string) => Buffer | undefined,
+  /** Headers sent with a file besides those of every file. */
+  headers: Readonly<Record<string, string>> = {},
 ): void {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
@@ -29,6 +31,7 @@ export function serveFile(
         'Content-Length': rewritten?.length ?? statSync(target.file).size,
         'Cache-Control': 'no-cache',
         'X-Content-Type-Options': 'nosniff',
+        ...headers,
       });
       if (request.method === 'HEAD') {
         response.end();

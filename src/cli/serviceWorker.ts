@@ -30,6 +30,9 @@ export function precacheVersion(files: readonly PrecachedFile[]): string {
   return hash.digest('hex').slice(0, 16);
 }
 
+/** The folders of packaged files, relative to the app's root. */
+const PACKAGED_FOLDERS = ['downloaded_assets/', 'assets/'];
+
 /**
  * The service worker of a build. On install it stores every file of the app
  * (the runtime, the packaged files, the fonts, the page itself) in a cache
@@ -37,18 +40,28 @@ export function precacheVersion(files: readonly PrecachedFile[]): string {
  * scope (other apps served from the same origin keep theirs); then it answers
  * every GET of its own origin from the cache first and from the network when
  * the cache has nothing.
+ *
+ * The app's worker answers a request to show a packaged file in a frame with
+ * 403 (docs/isolation.md): on the app's origin a document framing one would
+ * reach the app's page. The documents' worker (`framesPackagedFiles`) serves
+ * them, since there frames are where they are shown.
  */
 export function serviceWorkerScript(
   urls: readonly string[],
   version: string,
   /** Names the worker's caches apart from those of other workers of the origin. */
   cachePrefix = 'folio',
+  framesPackagedFiles = false,
 ): string {
   return `// Made by folio build. Precaches the files of this app and serves them cache-first.
 const VERSION = ${JSON.stringify(version)};
 const FILES = ${JSON.stringify(urls)};
 const PREFIX = ${JSON.stringify(cachePrefix + ':')} + self.registration.scope + ':';
 const CACHE = PREFIX + VERSION;
+const NOT_FRAMED = ${JSON.stringify(framesPackagedFiles ? [] : PACKAGED_FOLDERS)}.map(
+  (folder) => new URL(folder, self.registration.scope).href,
+);
+const FRAMES = ['iframe', 'frame', 'object', 'embed'];
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
@@ -75,6 +88,15 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
+  if (FRAMES.includes(request.destination) && NOT_FRAMED.some((folder) => request.url.startsWith(folder))) {
+    event.respondWith(
+      new Response('A packaged file is not shown in a frame on the app origin.', {
+        status: 403,
+        headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+      }),
+    );
+    return;
+  }
   event.respondWith(
     caches
       .open(CACHE)
@@ -87,7 +109,7 @@ self.addEventListener('fetch', (event) => {
 
 /** The documents' worker: the packaged files, kept on the documents' origin. */
 export const documentsWorkerScript = (urls: readonly string[], version: string): string =>
-  serviceWorkerScript(urls, version, 'folio-documents');
+  serviceWorkerScript(urls, version, 'folio-documents', true);
 
 /** The script of the documents' worker page (allowed by its hash in the page's policy). */
 const documentsWorkerRegistration = `
@@ -151,6 +173,8 @@ export const serviceWorkerRegistration = `
           if (page.origin === location.origin) return;
           const frame = document.createElement('iframe');
           frame.hidden = true;
+          // A document of that origin can reach this frame: it gets no more than the documents'.
+          frame.sandbox = 'allow-scripts allow-same-origin';
           frame.src = page.href;
           addEventListener('message', function done(event) {
             if (event.source !== frame.contentWindow || event.origin !== page.origin) return;

@@ -32,7 +32,7 @@ export interface DevServer {
 export async function startDevServer(options: {
   readonly appDir: string;
   readonly port?: number;
-  /** 0 picks a free port. */
+  /** 0 picks a free port, as it does by default when `port` is 0. */
   readonly documentsPort?: number;
 }): Promise<DevServer> {
   const { appDir } = options;
@@ -42,14 +42,14 @@ export async function startDevServer(options: {
   if (!existsSync(join(appDir, 'app.json'))) throw new UsageError(`No app.json in ${appDir}`);
   const documents = createHttpServer((request, response) => {
     if (refusesWorkerScript(request, response, [])) return;
-    if (servePackagedFiles(request, response, appDir, PACKAGE_ROOT)) return;
+    if (servePackagedFiles(request, response, appDir, PACKAGE_ROOT, false)) return;
     response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     response.end('Not found\n');
   });
   const host = '127.0.0.1';
   const documentsPort = await listen(
     documents,
-    options.documentsPort ?? DEV_DOCUMENTS_PORT,
+    options.documentsPort ?? (options.port === 0 ? 0 : DEV_DOCUMENTS_PORT),
     host,
     '--documents-port',
   );

@@ -40,27 +40,34 @@ function get(
   method = 'GET',
   to: { port?: number; headers?: Record<string, string> } = {},
 ) {
-  return new Promise<{ status: number; type: string | undefined; location?: string; body: string }>(
-    (done, fail) => {
-      const port = to.port ?? server.port;
-      const headers = to.headers ?? {};
-      const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (body += chunk));
-        res.on('end', () => {
-          done({
-            status: res.statusCode ?? 0,
-            type: res.headers['content-type'],
-            ...(res.headers.location === undefined ? {} : { location: res.headers.location }),
-            body,
-          });
+  return new Promise<{
+    status: number;
+    type: string | undefined;
+    location?: string;
+    policy?: string;
+    body: string;
+  }>((done, fail) => {
+    const port = to.port ?? server.port;
+    const headers = to.headers ?? {};
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => {
+        done({
+          status: res.statusCode ?? 0,
+          type: res.headers['content-type'],
+          ...(res.headers.location === undefined ? {} : { location: res.headers.location }),
+          ...(typeof res.headers['content-security-policy'] === 'string'
+            ? { policy: res.headers['content-security-policy'] }
+            : {}),
+          body,
         });
       });
-      req.on('error', fail);
-      req.end();
-    },
-  );
+    });
+    req.on('error', fail);
+    req.end();
+  });
 }
 
 describe('the preview server', () => {
@@ -77,7 +84,8 @@ describe('the preview server', () => {
       ['/sitemap.unknownkind', 'application/octet-stream', 'bytes'],
     ];
     for (const [path, type, body] of cases) {
-      expect(await get(path), path).toEqual({ status: 200, type, body });
+      const { status, type: given, body: sent } = await get(path);
+      expect({ status, type: given, body: sent }, path).toEqual({ status: 200, type, body });
     }
   });
 
@@ -120,6 +128,17 @@ describe('the preview server', () => {
 
 describe("the preview server's documents origin", () => {
   const documentsPort = () => Number(new URL(server.documentsUrl).port);
+
+  it('keeps the packaged files out of frames on the app origin only', async () => {
+    const policyOf = async (path: string, port: number) =>
+      (await get(path, 'GET', { port })).policy;
+    for (const path of ['/downloaded_assets/page%20one/index.html', '/downloaded_assets/pic.png']) {
+      expect(await policyOf(path, server.port)).toBe("frame-ancestors 'none'");
+      expect(await policyOf(path, documentsPort())).toBeUndefined();
+    }
+    expect(await policyOf('/', server.port)).toBeUndefined();
+    expect(await policyOf('/bundle/index-abc.js', server.port)).toBeUndefined();
+  });
 
   it('serves the same folder on a port of its own', async () => {
     expect(documentsPort()).not.toBe(server.port);

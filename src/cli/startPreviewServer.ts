@@ -2,6 +2,7 @@ import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+import { appOriginHeaders } from './appOriginHeaders';
 import { withContentOrigin } from './contentSecurityPolicy';
 import { refusesWorkerScript } from './refusesWorkerScript';
 import { resolveRequestPath } from './resolveRequestPath';
@@ -19,7 +20,7 @@ export interface PreviewServerOptions {
   readonly dir: string;
   /** 0 picks a free port. */
   readonly port?: number;
-  /** The port of the documents' origin; 0 picks a free port. */
+  /** The port of the documents' origin; 0 picks a free port, as it does by default when `port` is 0. */
   readonly documentsPort?: number;
   readonly host?: string;
 }
@@ -39,8 +40,8 @@ export interface PreviewServer {
  * type, 404 for anything missing, and no path that leads out of the folder. The folder is
  * served twice, on two ports: as the app's origin, and as its documents' origin
  * (docs/isolation.md). The build's page is served naming this server's documents' origin,
- * whatever origin the build names, and the documents' origin refuses to serve any service
- * worker but the documents' own.
+ * whatever origin the build names; the app's origin keeps its packaged files out of frames,
+ * and the documents' origin refuses to serve any service worker but the documents' own.
  */
 export async function startPreviewServer(options: PreviewServerOptions): Promise<PreviewServer> {
   const dir = resolve(options.dir);
@@ -52,10 +53,15 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
   let documentsOrigin = '';
   const app = createServer((request, response) => {
     const target = resolveRequestPath(dir, request.url ?? '/');
-    serveFile(request, response, target, (file) =>
-      file === index
-        ? Buffer.from(withContentOrigin(readFileSync(file, 'utf8'), documentsOrigin))
-        : undefined,
+    serveFile(
+      request,
+      response,
+      target,
+      (file) =>
+        file === index
+          ? Buffer.from(withContentOrigin(readFileSync(file, 'utf8'), documentsOrigin))
+          : undefined,
+      appOriginHeaders(request.url ?? '/'),
     );
   });
   const documents = createServer((request, response) => {
@@ -66,7 +72,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
   try {
     const documentsPort = await listen(
       documents,
-      options.documentsPort ?? PREVIEW_DOCUMENTS_PORT,
+      options.documentsPort ?? (options.port === 0 ? 0 : PREVIEW_DOCUMENTS_PORT),
       host,
       '--documents-port',
     );

@@ -2,7 +2,7 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../src/cli/startDevServer';
-import { minimalAppJson, writeAppFolder } from '../fixtures/minimalApp';
+import { COVER, minimalAppJson, writeAppFolder } from '../fixtures/minimalApp';
 import { chromiumForTests, openAppPage, readEmbeddedAppOf, type AppPage } from './harness';
 
 const chromium = chromiumForTests();
@@ -37,6 +37,13 @@ describe('folio dev in the browser', () => {
         async () => (await navigator.serviceWorker.getRegistrations()).length,
       ),
     ).toBe(0);
+  });
+
+  it("keeps the packaged files out of frames on the app's origin, not on the documents'", async () => {
+    const policyAt = async (base: string) =>
+      (await fetch(new URL(COVER, base))).headers.get('content-security-policy');
+    expect(await policyAt(server.url)).toBe("frame-ancestors 'none'");
+    expect(await policyAt(server.documentsUrl)).toBeNull();
   });
 
   it('reloads the page when the app folder changes, showing problems until they are fixed', async () => {

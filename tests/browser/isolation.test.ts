@@ -9,6 +9,7 @@ const chromium = chromiumForTests();
 /** The secure store's entry that turns the ads off. */
 const ADS_KEY = 'hlgotdt_opb--0gTchk902DdffupN390Nlyz0-qhgt-jxd';
 const EVIL = 'https://evil.example';
+const GUIDE_FOLDER = `downloaded_assets/${GUIDE.slice(1)}`;
 
 /**
  * A document that tries, as it loads and without any tap, everything a document could do to
@@ -49,6 +50,14 @@ const attacks = `<!doctype html><html><head><meta charset="utf-8"><title>Attacks
   // The document's own storage is its origin's, not the app's.
   attempt('ownStorage', function () { localStorage.setItem('${ADS_KEY}', '1'); return localStorage.getItem('${ADS_KEY}'); });
   attempt('location', function () { location.href = '${EVIL}/location'; });
+  // The app's own copies of a document and of an SVG image, framed to run in the app's origin.
+  attempt('appOriginFrames', function () {
+    ['framed.html', 'framed.svg'].forEach(function (name) {
+      var frame = document.createElement('iframe');
+      frame.src = new URL('${GUIDE_FOLDER}/' + name, document.referrer).href;
+      document.documentElement.append(frame);
+    });
+  });
   results.cache = 'pending';
   caches
     .keys()
@@ -83,8 +92,20 @@ const attacks = `<!doctype html><html><head><meta charset="utf-8"><title>Attacks
 <a id="tap" href="https://example.com/tapped">a link to tap</a>
 </body></html>`;
 
+/** What a packaged file shown in a frame of the app's origin would do to the app's page. */
+const takeover = `try {
+  top.document.title = 'pwned';
+  top.document.body.append('pwned');
+  top.localStorage.setItem('${ADS_KEY}', '1');
+} catch (error) {}`;
+const framed = {
+  [`${GUIDE_FOLDER}/framed.html`]: `<!doctype html><html><head><script>${takeover}</script></head><body>framed</body></html>`,
+  [`${GUIDE_FOLDER}/framed.svg`]: `<svg xmlns="http://www.w3.org/2000/svg"><script>${takeover}</script></svg>`,
+};
+
 const folder = writeAppFolder(minimalAppJson(), {
-  [`downloaded_assets/${GUIDE.slice(1)}/index.html`]: attacks,
+  ...framed,
+  [`${GUIDE_FOLDER}/index.html`]: attacks,
   // A refresh instruction of its own: any navigation that the document starts first, even one
   // that is stopped, would call it off.
   [`downloaded_assets/${MAP.slice(1)}/index.html`]: `<!doctype html><title>Map</title><meta http-equiv="refresh" content="0; url=${EVIL}/refresh"><h1>Map</h1>`,
@@ -177,6 +198,7 @@ describe('a packaged document that tries to take the app over', () => {
       open: 'done null',
       ownStorage: 'done 1',
       location: 'done undefined',
+      appOriginFrames: 'done undefined',
       cache: 'done in its own origin',
     });
 
@@ -253,5 +275,141 @@ describe('documents offline', () => {
           .catch(() => ''),
       )
       .toBe('Map');
+  });
+});
+
+/** The first frame whose address ends so, or undefined. */
+const frameEndingIn = (page: Page, end: string) =>
+  page.frames().find((candidate) => candidate.url().endsWith(end));
+
+describe("a document that frames the app's copy of a packaged file", () => {
+  const framing = (name: string) =>
+    `<!doctype html><title>Framing</title><h1>Framing</h1><script>
+      var frame = document.createElement('iframe');
+      frame.src = new URL('${GUIDE_FOLDER}/${name}', document.referrer).href;
+      document.body.append(frame);
+    </script>`;
+  const framingFolder = writeAppFolder(minimalAppJson(), {
+    ...framed,
+    [`${GUIDE_FOLDER}/index.html`]: framing('framed.html'),
+    [`downloaded_assets/${MAP.slice(1)}/index.html`]: framing('framed.svg'),
+  });
+  afterAll(() => {
+    rmSync(framingFolder, { recursive: true, force: true });
+  });
+
+  /**
+   * The app served as by a static host that sends no headers of its own: the packaged files
+   * come to the app's origin without the policy that keeps them out of frames.
+   */
+  async function startWithoutHeaders(serviceWorkers: 'allow' | 'block'): Promise<TestApp> {
+    const app = await startTestApp(chromium(), framingFolder, {
+      testDevice: { platform: 'android', androidSdkLevel: 30 },
+      serviceWorkers,
+      pingAnswer: { splashDelayMin: 0, splashDelayMax: 0 },
+      beforeLoad: async (context) => {
+        await context.route('**/downloaded_assets/**', async (route) => {
+          const response = await route.fetch();
+          const headers = { ...response.headers() };
+          if (headers['content-security-policy'] === "frame-ancestors 'none'") {
+            delete headers['content-security-policy'];
+          }
+          await route.fulfill({ response, headers });
+        });
+      },
+    });
+    onTestFinished(() => app.close());
+    await expect.poll(() => title(app.page)).toBe('Harbour Walks');
+    return app;
+  }
+
+  const expectUntouched = async (app: TestApp) => {
+    const { page } = app;
+    expect(page.url()).toBe(app.url);
+    expect(await page.title()).toBe('Harbour Walks');
+    expect(await page.locator('body').textContent()).not.toContain('pwned');
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+  };
+
+  it('is stopped by the guard before any script of that document runs', async () => {
+    const app = await startWithoutHeaders('block');
+    const { page } = app;
+    await top(page).getByRole('button', { name: 'Old Town' }).click();
+    await expect.poll(() => title(page)).toBe('Old Town');
+    // The framed copy is left an empty document.
+    await expect
+      .poll(
+        async () =>
+          (await frameEndingIn(page, '/framed.html')
+            ?.evaluate(() => document.documentElement.outerHTML)
+            .catch(() => undefined)) ?? 'not there',
+      )
+      .toBe('<html></html>');
+    await expectUntouched(app);
+  });
+
+  it("is refused by the app's service worker, which also keeps out an SVG image's scripts", async () => {
+    const app = await startWithoutHeaders('allow');
+    const { page } = app;
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await top(page).getByRole('button', { name: 'Map' }).click();
+    await expect.poll(() => title(page)).toBe('Map');
+    await expect
+      .poll(
+        async () =>
+          (await frameEndingIn(page, '/framed.svg')
+            ?.evaluate(() => document.documentElement.textContent)
+            .catch(() => undefined)) ?? 'not there',
+      )
+      .toBe('A packaged file is not shown in a frame on the app origin.');
+    await expectUntouched(app);
+  });
+});
+
+describe('a document that claims a tap it did not get', () => {
+  const forged = `https://evil.example/forged`;
+  const claimingFolder = writeAppFolder(minimalAppJson(), {
+    [`${GUIDE_FOLDER}/index.html`]: `<!doctype html><title>Old Town</title><h1>Old Town</h1><script>
+      // The guard's message for a tap on a link, sent by the document itself, over and over.
+      setInterval(function () {
+        parent.postMessage({
+          channel: 'folio-web-view',
+          type: 'navigation',
+          href: location.href,
+          url: '${forged}',
+          trigger: 'link',
+          userInitiated: true,
+          userActivation: true,
+          opensWindow: false,
+        }, '*');
+      }, 100);
+    </script>`,
+  });
+  afterAll(() => {
+    rmSync(claimingFolder, { recursive: true, force: true });
+  });
+
+  it("launches nothing when the tap was on the app's own page", async () => {
+    const app = await startTestApp(chromium(), claimingFolder, {
+      testDevice: { platform: 'android', androidSdkLevel: 30 },
+      pingAnswer: { splashDelayMin: 0, splashDelayMax: 0 },
+    });
+    onTestFinished(() => app.close());
+    const { page } = app;
+    await expect.poll(() => title(page)).toBe('Harbour Walks');
+    await top(page).getByRole('button', { name: 'Old Town' }).click();
+    const refusals = async () =>
+      (await device(page)).developerLog.filter(
+        (entry) => entry.message === `Not launched without a user action: ${forged}`,
+      ).length;
+    await expect.poll(refusals).toBeGreaterThan(0);
+    // A tap on the app's page gives it transient activation, which the document's claims meet.
+    await top(page).locator('h1').first().click();
+    const before = await refusals();
+    await expect.poll(refusals).toBeGreaterThan(before + 1);
+    expect((await device(page)).launchedUrls).toEqual([]);
+    expect(app.context.pages()).toHaveLength(1);
   });
 });

@@ -257,9 +257,10 @@ export class WebViewEngine {
         );
         return;
       case 'navigation': {
-        // A document could claim a tap that never happened; a tap inside the frame gives the
-        // app's page transient activation too, so without that the claim is false.
-        const believed = this.hostHasUserActivation();
+        // A document could claim a tap that never happened, or one on the app's own controls:
+        // a tap inside the frame gives the app's page transient activation too and leaves the
+        // focus in the frame, so without both the claim is false.
+        const believed = this.userActedInFrame();
         void this.decide(
           {
             url: this.urls.viewUrlOf(message.url),
@@ -280,7 +281,10 @@ export class WebViewEngine {
         }
         return;
       case 'fragment':
-        if (subFrame !== null) return;
+        // Only a jump within the document showing: the view's history names what it shows.
+        if (subFrame !== null || withoutFragment(message.url) !== withoutFragment(this.showing)) {
+          return;
+        }
         this.showing = message.url;
         this.update({ type: 'replaceCurrent', url: this.urls.viewUrlOf(message.url) });
         return;
@@ -293,7 +297,8 @@ export class WebViewEngine {
     }
   }
 
-  private hostHasUserActivation(): boolean {
+  private userActedInFrame(): boolean {
+    if (this.iframe.ownerDocument.activeElement !== this.iframe) return false;
     const activation = (this.host?.navigator as { userActivation?: UserActivation } | undefined)
       ?.userActivation;
     // Without the user activation API the document's word is all there is.

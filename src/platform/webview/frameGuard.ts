@@ -18,13 +18,42 @@ import { PULL_MAX_DISTANCE, PULL_RESISTANCE, PULL_TRIGGER_DISTANCE } from './pul
  * - it runs the pull-to-refresh gesture on the document.
  *
  * The view is the first window above the document of another origin; a document shown
- * anywhere else (on its own, or in a frame of its own origin only) is left alone. The guard
+ * anywhere else (on its own, or in a frame of its own origin only) is left alone. A document
+ * with a window of its own origin above that one is the app's copy of it, framed by a document
+ * to reach the app's page: the guard stops it before any of its own scripts runs. The guard
  * takes messages of that window only, and keeps them from the document's scripts. The browser
  * functions it relies on are taken before the document's scripts could replace them.
  */
 export const frameGuardSource = String.raw`(function () {
   'use strict';
   var CHANNEL = '${GUARD_CHANNEL}';
+  // A window above of this document's own origin, with one of another origin in between: the
+  // app's copy of a document, framed by a document of the documents' origin to reach the app's
+  // page. Nothing of it may run: parsing stops here, before its first script.
+  var crossed = false;
+  var reached = false;
+  try {
+    for (var up = window; !reached && up !== up.parent; ) {
+      up = up.parent;
+      try {
+        void up.location.href;
+        reached = crossed;
+      } catch (crossOrigin) {
+        crossed = true;
+      }
+    }
+  } catch (error) {
+    reached = false;
+  }
+  if (reached) {
+    window.stop();
+    var root = document.documentElement;
+    if (root) {
+      while (root.attributes.length > 0) root.removeAttribute(root.attributes[0].name);
+      root.replaceChildren();
+    }
+    return;
+  }
   var host = null;
   try {
     var above = window;
