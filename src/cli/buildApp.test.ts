@@ -630,7 +630,7 @@ describe('folio build output folder', () => {
 });
 
 describe('folio build with Firebase files', () => {
-  it("carries the web app's options in index.html, escaped, and leaves the page without them otherwise", async () => {
+  it("carries the web app's options in index.html, escaped, with Google's page script let in, and leaves the page without either otherwise", async () => {
     const web = { ...firebaseWebOptions, authDomain: '</script><script>alert(1)</script>' };
     const out = join(tempDir(), 'dist');
     await buildApp(
@@ -642,9 +642,12 @@ describe('folio build with Firebase files', () => {
     )?.[1];
     expect(JSON.parse(text ?? 'null')).toEqual(web);
     expect(html).not.toContain('<script>alert(1)');
+    // The analytics SDK loads Google's page script; the policy lets in that and nothing else.
+    expect(html).toMatch(/script-src 'self' https:\/\/www\.googletagmanager\.com 'sha256-[^']+';/);
 
     const plain = join(tempDir(), 'dist');
     await buildApp(options(appFolder(), plain));
     expect(read(plain, 'index.html')).not.toContain('folio-firebase-web');
+    expect(read(plain, 'index.html')).not.toContain('googletagmanager');
   });
 });
