@@ -388,7 +388,9 @@ describe('cancelled navigations', () => {
     await frame().click('#custom');
     await expect.poll(() => frame().url()).not.toContain('unguarded.html');
     expect(frame().url()).not.toContain('vestrelv3');
-    expect(await events()).toEqual([]);
+    // The browser's error page in its place fires the frame's load event, whenever it comes; no
+    // navigation reached the handler.
+    expect((await events()).filter((event) => event.startsWith('navigation'))).toEqual([]);
     expect(page.url()).toBe(topUrl);
     await page.click('#outside', { timeout: 2_000 });
     expect(await page.evaluate(() => window.harness!.outsideClicks)).toBe(1);
