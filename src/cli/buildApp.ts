@@ -132,11 +132,14 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
       // First, so that it covers every script of the page.
       contentSecurityPolicyMeta({
         frameOrigins: frameOrigins(contentOrigin),
-        inlineScripts: [serviceWorkerRegistration],
+        inlineScripts: [
+          ...(splash === undefined ? [] : [splash.scriptText]),
+          serviceWorkerRegistration,
+        ],
         ...(firebaseWebOptions !== undefined && { scriptOrigins: [ANALYTICS_SCRIPT_ORIGIN] }),
       }),
       ...(contentOrigin === undefined ? [] : [contentOriginMeta(contentOrigin)]),
-      ...(splash === undefined ? [] : [splash.preload, splash.style]),
+      ...(splash === undefined ? [] : [splash.script, splash.preload, splash.style]),
       ...page.head,
       `<link rel="manifest" href="./${WEB_MANIFEST_FILE}" />`,
       `<meta name="theme-color" content="${appThemeColour(json)}" />`,

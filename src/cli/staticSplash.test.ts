@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { minimalAppJson } from '../../tests/fixtures/minimalApp';
 import { validateAppJson } from '../app/config/validateAppJson';
@@ -82,5 +83,24 @@ describe('staticSplash', () => {
     expect(attributes(markup, 'src')[0]).toBe('downloaded_assets/it&#39;s%20%22a%22%20%3Cb%3E.png');
     expect(attributes(preload, 'href')).toEqual([attributes(markup, 'src')[0]]);
     expect(markup).not.toContain('<b>');
+  });
+
+  it('hides itself, before the first paint, on a page opened at the address of a screen', () => {
+    const { script, style } = staticSplash(appJson())!;
+    const code = /^<script>([\s\S]*)<\/script>$/.exec(script)?.[1] ?? '';
+    const classesAt = (hash: string) => {
+      const classes: string[] = [];
+      runInNewContext(code, {
+        location: { hash },
+        document: { documentElement: { classList: { add: (name: string) => classes.push(name) } } },
+      });
+      return classes;
+    };
+    expect(['', '#/'].map(classesAt)).toEqual([[], []]);
+    expect(['#/about', '#/custompage_1700000001_00000000bb/a.html'].map(classesAt)).toEqual([
+      ['folio-at-address'],
+      ['folio-at-address'],
+    ]);
+    expect(style).toContain('.folio-at-address .folio-splash { display: none; }');
   });
 });

@@ -6,6 +6,14 @@ import { escapeHtml } from './escapeHtml';
 
 /** What a build writes into index.html so the splash shows before any script has run. */
 export interface StaticSplash {
+  /**
+   * A script for the head, before the style: a page opened at a screen's address (a fragment
+   * other than "#" or "#/") shows that screen without the splash, so the splash is hidden
+   * before anything is painted.
+   */
+  readonly script: string;
+  /** The text of that script, which the page's content security policy allows by its hash. */
+  readonly scriptText: string;
   /** A preload of the background picture for the head, so that it is asked for before the body is reached. */
   readonly preload: string;
   /** A style element for the head: the indicator's placement and the ring's animation. */
@@ -13,6 +21,13 @@ export interface StaticSplash {
   /** The splash's elements, written inside the root element; the runtime's first render replaces them. */
   readonly markup: string;
 }
+
+/** The class of the page's root element when the page was opened at a screen's address. */
+export const AT_ADDRESS_CLASS = 'folio-at-address';
+
+const SCRIPT_TEXT = `
+      if (!/^#?\\/?$/.test(location.hash)) document.documentElement.classList.add('${AT_ADDRESS_CLASS}');
+    `;
 
 /** The side of the square the logo is fitted into, centred on the screen (as the splash screen draws it). */
 const LOGO_SIZE = 80;
@@ -31,6 +46,7 @@ const LOGO_SIZE = 80;
  */
 const STYLE = `<style>
       .folio-splash { position: fixed; inset: 0; overflow: hidden; container-type: size; }
+      .${AT_ADDRESS_CLASS} .folio-splash { display: none; }
       .folio-splash-background { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
       .folio-splash-logo {
         position: absolute; left: calc(50% - ${LOGO_SIZE / 2}px); top: calc(50% - ${LOGO_SIZE / 2}px);
@@ -92,6 +108,8 @@ export function staticSplash(json: AppJson): StaticSplash | undefined {
     '</div>',
   ].join('');
   return {
+    script: `<script>${SCRIPT_TEXT}</script>`,
+    scriptText: SCRIPT_TEXT,
     preload: `<link rel="preload" as="image" href=${background} fetchpriority="high" />`,
     style: STYLE,
     markup,

@@ -373,7 +373,8 @@ describe('the screens of the demo app in Chromium', () => {
       history.back();
     });
     await expect.poll(() => searchBar(page)).toBe('closed');
-    expect(page.url()).toBe(server.url);
+    // Still the app's page, on the home page's own entry.
+    expect(page.url().split('#')[0]).toBe(server.url);
     await expectTitle(page, HOME);
 
     await page.goBack();

@@ -104,7 +104,8 @@ describe('custom pages in Chromium', () => {
     await expectDocument(page, 'second.html');
     await click(page, 'third');
     await expectDocument(page, 'third.html');
-    expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(length + 1);
+    // The page's own entry, and one more while its web view has history: none per document.
+    expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(length + 2);
     await back(page);
     await expectDocument(page, 'second.html');
     await back(page);

@@ -10,6 +10,8 @@ import { pageNavigator, type PageNavigator } from '../../screens/navigator/PageN
 import { PageNavigatorContext } from '../../screens/navigator/PageNavigatorContext';
 import type { BuilderPingSeam } from '../startup/StartupServices';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
+import { AddressNotice, AddressNotices } from './AddressNotice';
+import { appAddressBook, pushAddressTarget } from './appAddressBook';
 import { AppConfigurationContext } from './AppConfigurationContext';
 import { BuilderPingContext } from './BuilderPingContext';
 import { buildRouteTable, initialRouteOf, routeDescriptors } from './buildRouteTable';
@@ -17,6 +19,7 @@ import { defaultRouteBuilders } from './defaultRouteBuilders';
 import { createNavigatorObservers, type NavigatorObserverSeams } from './NavigatorObserverSeams';
 import { PlatformServicesContext } from './PlatformServicesContext';
 import { reservedSettingsHolder, type ReservedSettingsHolder } from './ReservedSettingsHolder';
+import { resolveAddress, type AddressTarget } from './resolveAddress';
 import type { RouteBuilders } from './RouteBuilders';
 
 // The app fills the window the way a phone app fills the screen; the page never scrolls itself.
@@ -42,7 +45,10 @@ export interface RootAppProps {
 /**
  * The top of the view tree: provides the configuration and the platform to
  * every screen, turns the page list into the route table and opens the first
- * route, with the navigator's observers and the system back attached.
+ * route, with the navigator's observers and the system back attached. In a
+ * browser every screen has an address (see `resolveAddress`): the app opens at
+ * the screen of its start address, and an address that names nothing opens the
+ * home page with a notice.
  */
 export function RootApp({
   configuration,
@@ -54,13 +60,27 @@ export function RootApp({
   systemBack,
   reservedSettings = reservedSettingsHolder,
 }: RootAppProps) {
+  const [back] = useState(() => systemBack ?? createSystemBack());
+  const [notices] = useState(() => new AddressNotices());
   const [navigator] = useState(() => {
     reservedSettings.fill(configuration.reservedSettings);
-    return new NavigatorController({
+    // Where the platform has addresses, the app opens the screen of the one it was started at
+    // over its home page (no splash); only the root address starts the app afresh.
+    const start: AddressTarget =
+      back.startAddress === undefined
+        ? { kind: 'start' }
+        : resolveAddress(configuration, platform.assets, back.startAddress);
+    const created = new NavigatorController({
       routes: buildRouteTable(configuration, builders),
-      initialRoute: initialRouteOf(configuration),
+      initialRoute:
+        start.kind === 'start' ? initialRouteOf(configuration) : configuration.homeRoute,
       observers: createNavigatorObservers(observers, pages, routeDescriptors(configuration)),
     });
+    if (start.kind === 'unknown') notices.show();
+    else if (!(start.kind === 'page' && start.route === configuration.homeRoute)) {
+      pushAddressTarget(created, builders, start);
+    }
+    return created;
   });
 
   useEffect(() => {
@@ -68,8 +88,14 @@ export function RootApp({
     document.documentElement.lang = APP_LOCALE;
   }, [configuration]);
 
-  const [back] = useState(() => systemBack ?? createSystemBack());
-  useEffect(() => back.attach(navigator), [navigator, back]);
+  useEffect(
+    () =>
+      back.attach(
+        navigator,
+        appAddressBook({ configuration, assets: platform.assets, navigator, builders, notices }),
+      ),
+    [navigator, back, configuration, platform, builders, notices],
+  );
 
   useEffect(
     () => () => {
@@ -88,6 +114,7 @@ export function RootApp({
               <SystemBackContext value={back}>
                 <NavigatorView navigator={navigator} platform={platform.device.platform} />
               </SystemBackContext>
+              <AddressNotice notices={notices} />
             </AppThemeProvider>
           </BuilderPingContext>
         </PageNavigatorContext>

@@ -10,6 +10,7 @@ const builders: RouteBuilders = {
   customPage: (entry) => () => `page ${entry.descriptor.route}`,
   dashboard: (entry) => () => `dashboard ${entry.descriptor.route}`,
   about: (entry) => () => `about ${entry.descriptor.route}`,
+  document: (descriptor) => () => `document ${descriptor.documentPath}`,
   splash: (splash, home, signIn) => () =>
     `splash ${splash.backgroundImage} home ${home.route} sign-in ${String(signIn)}`,
 };

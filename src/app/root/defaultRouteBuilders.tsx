@@ -6,6 +6,7 @@ import { SplashScreen } from '../../screens/splash/SplashScreen';
 import type {
   AboutEntry,
   AppConfiguration,
+  CustomPageDescriptor,
   CustomPageEntry,
   PageDescriptor,
 } from '../config/records';
@@ -55,11 +56,21 @@ function CustomPageRoute({ entry }: { readonly entry: CustomPageEntry }) {
   return <customPageScreen.Screen descriptor={descriptor} frame={PageFrame} />;
 }
 
+/** A document screen opened by its address, its document read from the start. */
+function DocumentRoute({ descriptor }: { readonly descriptor: CustomPageDescriptor }) {
+  const { assets } = usePlatformServices();
+  useState(() => {
+    assets.readAhead(descriptor.documentPath);
+  });
+  return <customPageScreen.Screen descriptor={descriptor} frame={PageFrame} />;
+}
+
 /** The screen of each kind of route. */
 export const defaultRouteBuilders: RouteBuilders = {
   customPage: (entry) => () => <CustomPageRoute entry={entry} />,
   dashboard: (entry) => () => <DashboardScreen entry={entry} />,
   about: (entry) => () => <aboutScreen.Screen entry={entry} />,
+  document: (descriptor) => () => <DocumentRoute descriptor={descriptor} />,
   splash: (splash, home, signInRequired) => () => (
     <SplashScreen splash={splash} home={home} signInRequired={signInRequired} />
   ),

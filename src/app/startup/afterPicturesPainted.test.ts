@@ -72,12 +72,20 @@ describe('afterPicturesPainted', () => {
   });
 
   it.each([
-    ['a page without pictures', 0, 'visible'],
-    ['a hidden page', 1, 'hidden'],
-  ] as const)('does not wait on %s', async (_, pictureCount, visibility) => {
+    ['a page without pictures', 0, 'visible', ''],
+    ['a hidden page', 1, 'hidden', ''],
+    [
+      "a page opened at a screen's address, whose splash is hidden",
+      1,
+      'visible',
+      'folio-at-address',
+    ],
+  ] as const)('does not wait on %s', async (_, pictureCount, visibility, rootClass) => {
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(visibility);
+    document.documentElement.className = rootClass;
     const { frames, done, steps } = page(pictureCount);
     await done;
+    document.documentElement.className = '';
     expect([steps, frames]).toEqual([['done'], []]);
   });
 });

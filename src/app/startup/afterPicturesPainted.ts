@@ -1,8 +1,11 @@
 /** The part of the window that the wait for a paint uses. */
 export type PaintWindow = Pick<Window, 'document' | 'requestAnimationFrame' | 'setTimeout'>;
 
-/** The pictures of the splash that a build writes into index.html. */
-export const STATIC_SPLASH_PICTURES = '.folio-splash img';
+/**
+ * The pictures of the splash that a build writes into index.html, unless the page was opened at
+ * a screen's address, which hides the splash (the root element's "folio-at-address" class).
+ */
+export const STATIC_SPLASH_PICTURES = ':root:not(.folio-at-address) .folio-splash img';
 
 /** The longest the wait for a paint takes, whatever holds the paint up. */
 export const PAINT_WAIT_LIMIT_MS = 2_000;

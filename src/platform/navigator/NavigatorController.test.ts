@@ -277,6 +277,7 @@ describe('NavigatorController: back actions', () => {
       routes: [expect.objectContaining({ name: '/home' })],
       canPop: false,
       handlesBack: false,
+      handlesBackInPlace: false,
     });
 
     nav.addLocalHistoryEntry(topKey(nav), closed);
@@ -298,8 +299,11 @@ describe('NavigatorController: back actions', () => {
   it('handles the back of a route that claims it, as long as the claim lasts and the route is current', () => {
     const nav = navigator();
     const home = topKey(nav);
-    const seen: boolean[] = [];
-    nav.subscribe(() => seen.push(nav.handlesBack()));
+    const seen: string[] = [];
+    nav.subscribe(() => {
+      const { handlesBack, handlesBackInPlace } = nav.getState();
+      seen.push(`${String(handlesBack)} ${String(handlesBackInPlace)}`);
+    });
     const release = nav.claimBack(home);
     expect([nav.handlesBack(), nav.canPop()]).toEqual([true, false]);
     void nav.push('/a');
@@ -310,7 +314,8 @@ describe('NavigatorController: back actions', () => {
     claimOfA();
     release();
     expect(nav.handlesBack()).toBe(false);
-    expect(seen).toEqual([true, true, true, false]);
+    // Each pair is (handles the back, handles it in place).
+    expect(seen).toEqual(['true true', 'true false', 'true true', 'true true', 'false false']);
   });
 
   it('ignores registrations for a route that is not on the stack', async () => {

@@ -17,6 +17,17 @@ export interface NavigatorState {
    * route where it is because something of it has claimed the back (see `claimBack`).
    */
   readonly handlesBack: boolean;
+  /**
+   * True when a back action would leave the current route where it is: it has a local history
+   * entry to pop or has claimed the back.
+   */
+  readonly handlesBackInPlace: boolean;
+}
+
+/** How an unnamed route is pushed. */
+export interface RouteOptions {
+  /** The address the route is shown under (see `Route.address`). */
+  readonly address?: string;
 }
 
 export interface NavigatorOptions {
@@ -47,7 +58,12 @@ export class NavigatorController {
   private readonly table: RouteTable;
   private readonly observers: readonly NavigatorObserver[];
   private stack: StackState = stackRouter.empty;
-  private state: NavigatorState = { routes: [], canPop: false, handlesBack: false };
+  private state: NavigatorState = {
+    routes: [],
+    canPop: false,
+    handlesBack: false,
+    handlesBackInPlace: false,
+  };
   private readonly builders = new Map<string, ScreenBuilder | undefined>();
   private readonly interceptors = new Map<string, BackInterceptor[]>();
   private readonly localHistory = new Map<string, LocalHistoryEntry[]>();
@@ -78,9 +94,13 @@ export class NavigatorController {
     return this.open(stackRouter.push, name, args);
   }
 
-  /** Pushes an unnamed route whose screen `builder` builds. */
-  pushRoute<T = unknown>(builder: ScreenBuilder, args?: unknown): Promise<T | undefined> {
-    return this.open(stackRouter.push, builder, args);
+  /** Pushes an unnamed route whose screen `builder` builds, under the address of `options`. */
+  pushRoute<T = unknown>(
+    builder: ScreenBuilder,
+    args?: unknown,
+    options: RouteOptions = {},
+  ): Promise<T | undefined> {
+    return this.open(stackRouter.push, builder, args, options.address);
   }
 
   /** Pushes a route in the place of the current one. */
@@ -203,6 +223,7 @@ export class NavigatorController {
     operation: (state: StackState, route: Route) => StackChange,
     target: RouteTarget,
     args: unknown,
+    address?: string,
   ): Promise<T | undefined> {
     this.keys += 1;
     const key = `route-${this.keys}`;
@@ -211,6 +232,7 @@ export class NavigatorController {
       key,
       ...(named ? { name: target } : {}),
       ...(args === undefined ? {} : { args }),
+      ...(address === undefined ? {} : { address }),
     };
     this.builders.set(key, named ? this.table.get(target) : target);
     const result = new Promise<T | undefined>((resolve) => {
@@ -262,16 +284,18 @@ export class NavigatorController {
   private refresh(events: readonly StackEvent[]): void {
     const routes = this.stack.routes;
     const top = routes.at(-1);
-    const canPop =
-      routes.length > 1 || (top !== undefined && (this.localHistory.get(top.key)?.length ?? 0) > 0);
-    const handlesBack =
-      canPop || (top !== undefined && (this.backClaims.get(top.key)?.length ?? 0) > 0);
+    const hasLocalHistory = top !== undefined && (this.localHistory.get(top.key)?.length ?? 0) > 0;
+    const claimed = top !== undefined && (this.backClaims.get(top.key)?.length ?? 0) > 0;
+    const canPop = routes.length > 1 || hasLocalHistory;
+    const handlesBack = canPop || claimed;
+    const handlesBackInPlace = hasLocalHistory || claimed;
     if (
       routes !== this.state.routes ||
       canPop !== this.state.canPop ||
-      handlesBack !== this.state.handlesBack
+      handlesBack !== this.state.handlesBack ||
+      handlesBackInPlace !== this.state.handlesBackInPlace
     ) {
-      this.state = { routes, canPop, handlesBack };
+      this.state = { routes, canPop, handlesBack, handlesBackInPlace };
       for (const listener of [...this.listeners]) listener();
     }
     this.tell(events);

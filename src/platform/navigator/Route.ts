@@ -9,6 +9,12 @@ export interface Route {
   readonly key: string;
   readonly name?: string;
   readonly args?: unknown;
+  /**
+   * The address an unnamed route is shown under where the platform has addresses (a browser's
+   * address bar): the app's own text, which opens the same screen again. A named route is shown
+   * under its name unless the app says otherwise.
+   */
+  readonly address?: string;
 }
 
 /** A test on a route, used to choose which routes stay below a push. */

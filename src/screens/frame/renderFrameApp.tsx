@@ -97,6 +97,7 @@ export function renderFrameApp({ change, builders, ads }: FrameTestOptions = {})
           customPage: (entry) => frame(entry.descriptor),
           dashboard: (entry) => frame(entry.descriptor),
           about: (entry) => frame(entry.descriptor),
+          document: (descriptor) => frame(descriptor),
           splash: () => () => null,
           ...builders,
         }}

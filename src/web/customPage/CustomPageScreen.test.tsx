@@ -99,8 +99,8 @@ describe('CustomPageScreen links', () => {
     expect(screen.getAllByRole('heading', { name: 'Old Town' })).toHaveLength(1);
   });
 
-  it('opens another document of the folder in a screen of its own, asking no interceptor', async () => {
-    const { view, asked } = await openGuide();
+  it('opens another document of the folder in a screen of its own under its address, asking no interceptor', async () => {
+    const { view, asked, systemBack } = await openGuide();
 
     await view.requestNavigation({ url: `vestrelv3:/${GUIDE}/second.html` });
 
@@ -108,6 +108,18 @@ describe('CustomPageScreen links', () => {
       expect(shownDocuments()).toEqual([`${guideFolder}/index.html`, `${guideFolder}/second.html`]);
     });
     expect(asked).toEqual([]);
+    expect(systemBack.addressesShown).toEqual([DASHBOARD, GUIDE, `${GUIDE}/second.html`]);
+  });
+
+  it('shows the error page in place of a missing document under the address the link named', async () => {
+    const { view, systemBack } = await openGuide();
+
+    await view.requestNavigation({ url: `vestrelv3:/${GUIDE}/gone.html` });
+
+    await waitFor(() => {
+      expect(systemBack.addressesShown).toEqual([DASHBOARD, GUIDE, `${GUIDE}/gone.html`]);
+    });
+    expect(shownDocuments().at(-1)).toBe('assets/flutter_sys_vestrel_error_page.html');
   });
 
   it('hands a web address to the URL launcher and keeps the document', async () => {

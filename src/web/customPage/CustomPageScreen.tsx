@@ -58,9 +58,15 @@ export function CustomPageScreen({ descriptor, frame: Frame }: CustomPageScreenP
   useBackClaim(useSyncExternalStore(model.subscribeGoesBack, model.goesBack));
 
   const openDocumentScreen = useCallback(
-    (page: CustomPageDescriptor, documentPath: string) => {
+    (page: CustomPageDescriptor, documentPath: string, address: string) => {
       const copy = copyCustomPageDescriptor(page, documentPath, page.pageActions);
-      void navigator.pushRoute(() => <CustomPageScreen descriptor={copy} frame={Frame} />);
+      void navigator.pushRoute(
+        () => <CustomPageScreen descriptor={copy} frame={Frame} />,
+        undefined,
+        {
+          address,
+        },
+      );
     },
     [navigator, Frame],
   );

@@ -41,8 +41,8 @@ function setUp(options: { refuse?: boolean; readFails?: boolean; userAction?: bo
       log.push(`navigate ${descriptor.route}`);
       return Promise.resolve();
     },
-    openDocumentScreen: (descriptor, documentPath) => {
-      log.push(`document ${descriptor.route} ${documentPath}`);
+    openDocumentScreen: (descriptor, documentPath, address) => {
+      log.push(`document ${descriptor.route} ${documentPath} at ${address}`);
     },
   };
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -57,30 +57,42 @@ describe('decideNavigation', () => {
     [
       `vestrelv3://${guideId}/index.html`,
       'cancel',
-      [`read ${guideFolder}/index.html`, `document ${GUIDE} ${guideFolder}/index.html`],
+      [
+        `read ${guideFolder}/index.html`,
+        `document ${GUIDE} ${guideFolder}/index.html at ${GUIDE}/index.html`,
+      ],
     ],
     [
       `vestrelV3://${guideId}/sub/tram.html`,
       'cancel',
-      [`read ${guideFolder}/sub/tram.html`, `document ${GUIDE} ${guideFolder}/sub/tram.html`],
+      [
+        `read ${guideFolder}/sub/tram.html`,
+        `document ${GUIDE} ${guideFolder}/sub/tram.html at ${GUIDE}/sub/tram.html`,
+      ],
     ],
     // The document path is a URL path: its escapes are decoded once to name the file.
     [
       `vestrelv3://${guideId}/tram%2028.html`,
       'cancel',
-      [`read ${guideFolder}/tram 28.html`, `document ${GUIDE} ${guideFolder}/tram 28.html`],
+      [
+        `read ${guideFolder}/tram 28.html`,
+        `document ${GUIDE} ${guideFolder}/tram 28.html at ${GUIDE}/tram%2028.html`,
+      ],
     ],
     [
       `vestrelv3://${guideId}/caf%C3%A9.html`,
       'cancel',
-      [`read ${guideFolder}/café.html`, `document ${GUIDE} ${guideFolder}/café.html`],
+      [
+        `read ${guideFolder}/café.html`,
+        `document ${GUIDE} ${guideFolder}/café.html at ${GUIDE}/caf%C3%A9.html`,
+      ],
     ],
     [
       `vestrelv3://${guideId}/tram%252028.html`,
       'cancel',
       [
         `read ${guideFolder}/tram%2028.html`,
-        `document ${GUIDE} assets/flutter_sys_vestrel_error_page.html`,
+        `document ${GUIDE} assets/flutter_sys_vestrel_error_page.html at ${GUIDE}/tram%252028.html`,
       ],
     ],
     [
@@ -88,7 +100,7 @@ describe('decideNavigation', () => {
       'cancel',
       [
         `read ${guideFolder}/missing.html`,
-        `document ${GUIDE} assets/flutter_sys_vestrel_error_page.html`,
+        `document ${GUIDE} assets/flutter_sys_vestrel_error_page.html at ${GUIDE}/missing.html`,
       ],
     ],
     [`vestrelv3://${DASHBOARD.slice(1)}`, 'cancel', [`navigate ${DASHBOARD}`]],
@@ -119,14 +131,18 @@ describe('decideNavigation', () => {
     const { context, log, settle } = setUp();
     expect(decideNavigation(url, context)).toBe('cancel');
     await settle();
-    expect(log).toEqual([`document ${GUIDE} assets/flutter_sys_vestrel_error_page.html`]);
+    expect(log).toEqual([
+      `document ${GUIDE} assets/flutter_sys_vestrel_error_page.html at ${url.slice('vestrelv3:/'.length)}`,
+    ]);
   });
 
   it('opens the error page when the read fails for any reason', async () => {
     const { context, log, settle } = setUp({ readFails: true });
     decideNavigation(`vestrelv3://${guideId}/index.html`, context);
     await settle();
-    expect(log.at(-1)).toBe(`document ${GUIDE} assets/flutter_sys_vestrel_error_page.html`);
+    expect(log.at(-1)).toBe(
+      `document ${GUIDE} assets/flutter_sys_vestrel_error_page.html at ${GUIDE}/index.html`,
+    );
   });
 
   it.each([

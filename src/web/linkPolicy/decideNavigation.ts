@@ -1,3 +1,4 @@
+import { documentAddress } from '../../app/config/documentAddress';
 import { documentAssetKey } from '../../app/config/documentAssetKey';
 import { isInternalLink, parseInternalLink } from '../../app/config/parseInternalLink';
 import type {
@@ -22,8 +23,12 @@ export interface LinkPolicyContext {
   readonly developerLog: DeveloperLog;
   /** Opens a page through the page navigator, on the navigator of the deciding screen. */
   navigate(descriptor: PageDescriptor): Promise<void>;
-  /** Pushes a document screen for the page with another document of its folder. */
-  openDocumentScreen(descriptor: CustomPageDescriptor, documentPath: string): void;
+  /**
+   * Pushes a document screen for the page with another document of its folder, shown under
+   * `address` (the document the link named, `documentAddress`, also when the error page shows
+   * in its place).
+   */
+  openDocumentScreen(descriptor: CustomPageDescriptor, documentPath: string, address: string): void;
   /**
    * Whether the navigation comes from a user's action (a tap on a link, or a script run by
    * one). Another app is launched only then: a document must not send the user away on its
@@ -73,6 +78,7 @@ function followInternalLink(url: string, context: LinkPolicyContext): void {
     return;
   }
   const { descriptor } = entry;
+  const address = documentAddress(route, documentPath);
   const key = documentAssetKey(route, documentPath);
   const read =
     key === null
@@ -80,9 +86,9 @@ function followInternalLink(url: string, context: LinkPolicyContext): void {
       : context.assets.readText(key);
   void read
     .then(() => {
-      context.openDocumentScreen(descriptor, key ?? ERROR_PAGE_ASSET);
+      context.openDocumentScreen(descriptor, key ?? ERROR_PAGE_ASSET, address);
     })
     .catch(() => {
-      context.openDocumentScreen(descriptor, ERROR_PAGE_ASSET);
+      context.openDocumentScreen(descriptor, ERROR_PAGE_ASSET, address);
     });
 }

@@ -16,6 +16,8 @@ export interface BackButtonPlugin {
  * handling of its own.
  */
 export class CapacitorSystemBack implements SystemBack {
+  /** The shells have no address bar: the app always starts at its first route. */
+  readonly startAddress = undefined;
   private target: BackTarget | undefined;
 
   constructor(private readonly app: BackButtonPlugin = App) {}

@@ -1,5 +1,5 @@
 import type { BackOutcome } from '../BackOutcome';
-import type { BackTarget, SystemBack } from './definitions';
+import type { AddressBook, BackTarget, SystemBack } from './definitions';
 
 /** In-memory system back: tests press it with `press`, and read what each press did. */
 export class FakeSystemBack implements SystemBack {
@@ -7,16 +7,36 @@ export class FakeSystemBack implements SystemBack {
   readonly outcomes: BackOutcome[] = [];
   /** How many presses would have left the app (an unhandled back). */
   exits = 0;
+  /** The address book of the attached navigator, when it gave one. */
+  addresses: AddressBook | undefined;
   private target: BackTarget | undefined;
+
+  /** Where a browser's address would have started the app; none by default, as in the shells. */
+  readonly startAddress: string | undefined;
+
+  constructor(startAddress?: string) {
+    this.startAddress = startAddress;
+  }
 
   get attached(): boolean {
     return this.target !== undefined;
   }
 
-  attach(target: BackTarget): () => void {
+  /** The addresses a browser would show for the attached stack's routes, bottom first. */
+  get addressesShown(): string[] {
+    const { target, addresses } = this;
+    if (target === undefined || addresses === undefined) return [];
+    return target.getState().routes.map((route) => addresses.addressOf(route));
+  }
+
+  attach(target: BackTarget, addresses?: AddressBook): () => void {
     this.target = target;
+    this.addresses = addresses;
     return () => {
-      if (this.target === target) this.target = undefined;
+      if (this.target === target) {
+        this.target = undefined;
+        this.addresses = undefined;
+      }
     };
   }
 

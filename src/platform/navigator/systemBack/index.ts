@@ -3,7 +3,7 @@ import { CapacitorSystemBack } from './capacitor';
 import type { SystemBack } from './definitions';
 import { WebSystemBack } from './web';
 
-export type { BackTarget, SystemBack } from './definitions';
+export type { AddressBook, BackTarget, SystemBack } from './definitions';
 export { WebSystemBack } from './web';
 
 /**

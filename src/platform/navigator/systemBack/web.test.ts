@@ -1,149 +1,282 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorController } from '../NavigatorController';
+import type { Route } from '../Route';
 import type { RouteTable } from '../ScreenBuilder';
-import type { HistoryLike, PopstateSource } from './web';
+import type { AddressBook } from './definitions';
+import type { BrowserWindow, BrowserWindowEvent } from './followBrowserHistory';
 import { WebSystemBack } from './web';
 
+interface Entry {
+  readonly url: string;
+  readonly state: unknown;
+  /** An entry of another page, before the app: a back onto it leaves the app. */
+  readonly otherPage?: boolean;
+}
+
 /**
- * A browser history of one document. As in a browser, `back()` moves at once and
- * reports the move later (`deliver`); the user's back button moves and reports.
+ * A tab's history as a browser keeps it. The page's own moves (`go`, `back`) happen later, when
+ * the test delivers them, and are reported then; the user's moves (`pressBack`, `pressForward`,
+ * `typeAddress`) happen and are reported at once.
  */
-class FakeHistory implements HistoryLike, PopstateSource {
+class FakeBrowser implements BrowserWindow {
   readonly calls: string[] = [];
-  entries: unknown[] = [{ app: true }];
-  index = 0;
-  private readonly listeners = new Set<() => void>();
-  private undelivered = 0;
+  entries: Entry[];
+  index: number;
+  left = false;
+  readonly navigator = { userActivation: { hasBeenActive: false } };
+  private readonly listeners = new Map<string, Set<() => void>>();
+  private pending: number[] = [];
 
-  get state(): unknown {
-    return this.entries[this.index];
+  /** The app's page opened at the fragment `hash` with `state`, after the `before` entries. */
+  constructor(hash = '', before: readonly Entry[] = [otherPage], state: unknown = null) {
+    this.entries = [...before, { url: `https://app.example/${hash}`, state }];
+    this.index = this.entries.length - 1;
   }
 
-  pushState(data: unknown): void {
-    this.calls.push('pushState');
-    this.entries = [...this.entries.slice(0, this.index + 1), data];
-    this.index += 1;
+  readonly history = {
+    get state(): unknown {
+      return browser().current.state;
+    },
+    get length(): number {
+      return browser().entries.length;
+    },
+    pushState: (state: unknown, _unused: string, url?: string | URL | null) => {
+      this.calls.push(`push ${this.hashOf(url)}`);
+      this.entries = [...this.entries.slice(0, this.index + 1), { url: String(url), state }];
+      this.index += 1;
+    },
+    replaceState: (state: unknown, _unused: string, url?: string | URL | null) => {
+      this.calls.push(`replace ${this.hashOf(url)}`);
+      this.entries = this.entries.with(this.index, { url: String(url), state });
+    },
+    go: (delta?: number) => {
+      this.calls.push(`go ${String(delta)}`);
+      this.pending.push(delta ?? 0);
+    },
+    back: () => {
+      this.calls.push('back');
+      this.pending.push(-1);
+    },
+  };
+
+  get location() {
+    const url = new URL(this.current.url);
+    return { href: url.href, hash: url.hash };
   }
 
-  back(): void {
-    this.calls.push('back');
-    if (this.index === 0) return;
-    this.index -= 1;
-    this.undelivered += 1;
+  /** The fragments of the app's entries, "*" marking the current one. */
+  get hashes(): string[] {
+    return this.entries.flatMap((entry, at) =>
+      entry.otherPage === true ? [] : [`${at === this.index ? '*' : ''}${new URL(entry.url).hash}`],
+    );
   }
 
+  addEventListener(type: BrowserWindowEvent, listener: () => void): void {
+    const set = this.listeners.get(type) ?? new Set();
+    set.add(listener);
+    this.listeners.set(type, set);
+  }
+
+  removeEventListener(type: BrowserWindowEvent, listener: () => void): void {
+    this.listeners.get(type)?.delete(listener);
+  }
+
+  /** Performs and reports the page's own moves, as the browser does a task later. */
   deliver(): void {
-    for (; this.undelivered > 0; this.undelivered -= 1) this.fire();
+    const moves = this.pending;
+    this.pending = [];
+    for (const delta of moves) this.move(delta);
   }
 
-  /** The browser's back button; false when it would leave the app's document. */
+  /** The browser's back button; false when it left the app. */
   pressBack(): boolean {
-    if (this.index === 0) return false;
-    this.index -= 1;
-    this.fire();
-    return true;
+    this.move(-1);
+    return !this.left;
   }
 
-  addEventListener(_type: 'popstate', listener: () => void): void {
-    this.listeners.add(listener);
+  pressForward(): void {
+    this.move(1);
   }
 
-  removeEventListener(_type: 'popstate', listener: () => void): void {
-    this.listeners.delete(listener);
+  /** A jump of several entries at once, from the browser's list of the tab's history. */
+  jump(delta: number): void {
+    this.move(delta);
   }
 
-  private fire(): void {
-    for (const listener of [...this.listeners]) listener();
+  /** The user types the address with `hash` and goes there (the same page, a new entry). */
+  typeAddress(hash: string): void {
+    this.entries = [
+      ...this.entries.slice(0, this.index + 1),
+      { url: `https://app.example/${hash}`, state: null },
+    ];
+    this.index += 1;
+    this.fire('popstate');
+  }
+
+  /** The user's first tap on the page. */
+  tap(): void {
+    this.navigator.userActivation.hasBeenActive = true;
+    this.fire('pointerdown');
+  }
+
+  private get current(): Entry {
+    const entry = this.entries[this.index];
+    if (entry === undefined) throw new Error('no current entry');
+    return entry;
+  }
+
+  private move(delta: number): void {
+    const to = this.index + delta;
+    const entry = this.entries[to];
+    if (entry === undefined || delta === 0) return;
+    this.index = to;
+    if (entry.otherPage === true) this.left = true;
+    else this.fire('popstate');
+  }
+
+  private fire(type: string): void {
+    for (const listener of [...(this.listeners.get(type) ?? [])]) listener();
+  }
+
+  private hashOf(url: string | URL | null | undefined): string {
+    return new URL(String(url)).hash;
   }
 }
+
+const otherPage: Entry = { url: 'https://other.example/', state: null, otherPage: true };
+
+let current: FakeBrowser | undefined;
+const browser = (): FakeBrowser => {
+  if (current === undefined) throw new Error('no browser');
+  return current;
+};
 
 const table: RouteTable = new Map([
   ['/home', () => null],
   ['/a', () => null],
   ['/b', () => null],
+  ['/c', () => null],
 ]);
 
-function setUp() {
-  const history = new FakeHistory();
-  const navigator = new NavigatorController({ routes: table, initialRoute: '/home' });
-  const detach = new WebSystemBack(history, history).attach(navigator);
+/** The routes the app knows by address, opened on top as the browser's forward asks. */
+const addressBook = (navigator: () => NavigatorController, opened: string[] = []): AddressBook => ({
+  addressOf: (route: Route) => route.address ?? route.name ?? '',
+  open: (address) => {
+    opened.push(address);
+    if (!table.has(address)) return false;
+    void navigator().push(address);
+    return true;
+  },
+});
+
+function setUp(
+  options: { hash?: string; before?: Entry[]; state?: unknown; initial?: string[] } = {},
+) {
+  const fake = new FakeBrowser(options.hash, options.before, options.state);
+  current = fake;
+  const [first = '/home', ...more] = options.initial ?? ['/home'];
+  const navigator = new NavigatorController({ routes: table, initialRoute: first });
+  for (const name of more) void navigator.push(name);
+  const system = new WebSystemBack(fake);
+  const opened: string[] = [];
+  const detach = system.attach(
+    navigator,
+    addressBook(() => navigator, opened),
+  );
   const names = () => navigator.getState().routes.map((route) => route.name);
-  return { history, navigator, detach, names };
+  return { browser: fake, navigator, system, detach, names, opened };
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('WebSystemBack', () => {
-  it('keeps one extra entry while the stack can pop, and none on the only route', () => {
-    const { history, navigator } = setUp();
-    expect(history.calls).toEqual([]);
+  it('gives every route an entry of its own under its address, and the only route none more', () => {
+    const { browser, navigator } = setUp();
+    expect(browser.hashes).toEqual(['*#/home']);
     void navigator.push('/a');
     void navigator.push('/b');
-    expect(history.calls).toEqual(['pushState']);
-    expect(history.entries).toHaveLength(2);
+    expect(browser.hashes).toEqual(['#/home', '#/a', '*#/b']);
+    expect(browser.calls).toEqual(['replace #/home', 'push #/a', 'push #/b']);
   });
 
-  it('pops on the browser back, re-arms while routes are left, then lets the app be left', async () => {
-    const { history, navigator, names } = setUp();
+  it('pops on the browser back, one route an entry, then lets the app be left', async () => {
+    const { browser, navigator, names } = setUp();
     void navigator.push('/a');
     void navigator.push('/b');
-
-    expect(history.pressBack()).toBe(true);
+    expect(browser.pressBack()).toBe(true);
     await settle();
     expect(names()).toEqual(['/home', '/a']);
-    expect(history.index).toBe(1);
-
-    expect(history.pressBack()).toBe(true);
+    expect(browser.pressBack()).toBe(true);
     await settle();
     expect(names()).toEqual(['/home']);
-    expect(history.index).toBe(0);
-    expect(history.pressBack()).toBe(false);
-    expect(history.calls).toEqual(['pushState', 'pushState']);
+    expect(browser.hashes).toEqual(['*#/home', '#/a', '#/b']);
+    expect(browser.pressBack()).toBe(false);
+    expect(browser.calls).toEqual(['replace #/home', 'push #/a', 'push #/b']);
   });
 
-  it('re-arms when an interceptor keeps the route', async () => {
-    const { history, navigator, names } = setUp();
+  it('goes forward again through the routes that the back popped, opening each by its address', async () => {
+    const { browser, navigator, names, opened } = setUp();
+    void navigator.push('/a');
+    void navigator.push('/b');
+    browser.pressBack();
+    await settle();
+    browser.pressBack();
+    await settle();
+    browser.pressForward();
+    await settle();
+    expect(names()).toEqual(['/home', '/a']);
+    browser.pressForward();
+    await settle();
+    expect(names()).toEqual(['/home', '/a', '/b']);
+    expect(opened).toEqual(['/a', '/b']);
+    expect(browser.hashes).toEqual(['#/home', '#/a', '*#/b']);
+    browser.pressBack();
+    await settle();
+    expect(names()).toEqual(['/home', '/a']);
+  });
+
+  it('gives the route its entry again when an interceptor keeps it', async () => {
+    const { browser, navigator, names } = setUp();
     void navigator.push('/a');
     const top = navigator.getState().routes.at(-1)?.key ?? '';
     navigator.addBackInterceptor(top, () => Promise.resolve(false));
-
-    history.pressBack();
+    browser.pressBack();
     await settle();
     expect(names()).toEqual(['/home', '/a']);
-    expect(history.index).toBe(1);
-    expect(history.calls).toEqual(['pushState', 'pushState']);
+    expect(browser.hashes).toEqual(['#/home', '*#/a']);
+    expect(browser.calls).toEqual(['replace #/home', 'push #/a', 'push #/a']);
   });
 
-  it('takes the entry back when the app pops to its only route, without a second pop', () => {
-    const { history, navigator, names } = setUp();
+  it('goes back to the entry below when the app pops, without a second pop', () => {
+    const { browser, navigator, names } = setUp();
     void navigator.push('/a');
     navigator.pop();
-    expect(history.calls).toEqual(['pushState', 'back']);
+    expect(browser.calls).toEqual(['replace #/home', 'push #/a', 'go -1']);
     void navigator.push('/b');
-    history.deliver();
+    browser.deliver();
     expect(names()).toEqual(['/home', '/b']);
-    expect(history.calls).toEqual(['pushState', 'back', 'pushState']);
-    expect(history.index).toBe(1);
+    expect(browser.calls).toEqual(['replace #/home', 'push #/a', 'go -1', 'push #/b']);
+    expect(browser.hashes).toEqual(['#/home', '*#/b']);
   });
 
-  it('arms for an open local history entry of the only route', async () => {
-    const { history, navigator, names } = setUp();
+  it('adds an entry for an open local history entry of the only route, and takes it on the back', async () => {
+    const { browser, navigator, names } = setUp();
     let open = true;
     navigator.addLocalHistoryEntry(navigator.getState().routes[0]?.key ?? '', () => {
       open = false;
     });
-    expect(history.index).toBe(1);
-    history.pressBack();
+    expect(browser.hashes).toEqual(['#/home', '*#/home']);
+    browser.pressBack();
     await settle();
-    expect({ open, names: names(), index: history.index }).toEqual({
+    expect({ open, names: names(), hashes: browser.hashes }).toEqual({
       open: false,
       names: ['/home'],
-      index: 0,
+      hashes: ['*#/home', '#/home'],
     });
   });
 
-  it('arms while the only route claims the back, and lets the app be left once it gives it up', async () => {
-    const { history, navigator, names } = setUp();
+  it('adds an entry while the only route claims the back, and lets the app be left once it gives it up', async () => {
+    const { browser, navigator, names } = setUp();
     const home = navigator.getState().routes[0]?.key ?? '';
     let searchOpen = true;
     const release = navigator.claimBack(home);
@@ -153,48 +286,152 @@ describe('WebSystemBack', () => {
       release();
       return !wasOpen;
     });
-    expect(history.index).toBe(1);
-
-    expect(history.pressBack()).toBe(true);
+    expect(browser.hashes).toEqual(['#/home', '*#/home']);
+    expect(browser.pressBack()).toBe(true);
     await settle();
-    expect({ searchOpen, names: names(), index: history.index }).toEqual({
-      searchOpen: false,
-      names: ['/home'],
-      index: 0,
+    expect({ searchOpen, names: names() }).toEqual({ searchOpen: false, names: ['/home'] });
+    expect(browser.calls).toEqual(['replace #/home', 'push #/home']);
+    expect(browser.pressBack()).toBe(false);
+  });
+
+  it('takes the claim entry back when the claim ends without a back, and skips it going forward', async () => {
+    const { browser, navigator, names } = setUp();
+    void navigator.push('/a');
+    const release = navigator.claimBack(navigator.getState().routes[1]?.key ?? '');
+    expect(browser.hashes).toEqual(['#/home', '#/a', '*#/a']);
+    release();
+    browser.deliver();
+    expect(browser.hashes).toEqual(['#/home', '*#/a', '#/a']);
+    browser.pressForward();
+    browser.deliver();
+    expect(browser.hashes).toEqual(['#/home', '*#/a', '#/a']);
+    browser.pressBack();
+    await settle();
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('gives a route pushed over a claiming route the claim entry, and the claim back when it goes', () => {
+    const { browser, navigator } = setUp();
+    const home = navigator.getState().routes[0]?.key ?? '';
+    navigator.claimBack(home);
+    void navigator.pushRoute(() => null, undefined, { address: '/home/second.html' });
+    expect(browser.hashes).toEqual(['#/home', '*#/home/second.html']);
+    navigator.pop();
+    expect(browser.hashes).toEqual(['#/home', '*#/home']);
+    expect(browser.calls).toEqual([
+      'replace #/home',
+      'push #/home',
+      'replace #/home/second.html',
+      'replace #/home',
+    ]);
+  });
+
+  it('pops as many routes as entries when the browser goes back several at once', async () => {
+    const { browser, navigator, names } = setUp();
+    void navigator.push('/a');
+    void navigator.push('/b');
+    void navigator.push('/c');
+    browser.jump(-3);
+    await expect.poll(names).toEqual(['/home']);
+    expect(names()).toEqual(['/home']);
+    expect(browser.hashes).toEqual(['*#/home', '#/a', '#/b', '#/c']);
+  });
+
+  it('opens an address typed while the app is open on top, and shows the route under an unknown one', async () => {
+    const { browser, names, opened } = setUp();
+    browser.typeAddress('#/a');
+    await settle();
+    expect(names()).toEqual(['/home', '/a']);
+    browser.typeAddress('#/nowhere');
+    await settle();
+    expect(opened).toEqual(['/a', '/nowhere']);
+    expect(names()).toEqual(['/home', '/a']);
+    expect(browser.hashes).toEqual(['#/home', '#/a', '*#/a']);
+    browser.pressBack();
+    await settle();
+    expect(names()).toEqual(['/home', '/a']);
+    browser.pressBack();
+    await settle();
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('starts on a route over the home page with one entry, and puts in the home entry at the first tap', async () => {
+    const { browser, names } = setUp({ hash: '#/a', initial: ['/home', '/a'] });
+    expect(browser.hashes).toEqual(['*#/a']);
+    browser.tap();
+    expect(browser.hashes).toEqual(['#/home', '*#/a']);
+    expect(browser.calls).toEqual(['replace #/a', 'replace #/home', 'push #/a']);
+    browser.pressBack();
+    await settle();
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('goes home from such a start before any tap by taking the only entry', () => {
+    const { browser, navigator, names } = setUp({ hash: '#/a', initial: ['/home', '/a'] });
+    navigator.pop();
+    expect(names()).toEqual(['/home']);
+    expect(browser.hashes).toEqual(['*#/home']);
+    browser.tap();
+    expect(browser.hashes).toEqual(['*#/home']);
+  });
+
+  it('after a reload, keeps the entries of the earlier run and opens their screens going back', async () => {
+    const mark = (position: number, address: string) => ({
+      folioEntry: { position, address, claim: false },
     });
-    expect(history.calls).toEqual(['pushState']);
-    expect(history.pressBack()).toBe(false);
+    const entry = (position: number, address: string): Entry => ({
+      url: `https://app.example/#${address}`,
+      state: mark(position, address),
+    });
+    // Reloaded on /b, which the app opens over its home page.
+    const { browser, names, opened } = setUp({
+      hash: '#/b',
+      before: [otherPage, entry(1, '/home'), entry(2, '/a')],
+      state: mark(3, '/b'),
+      initial: ['/home', '/b'],
+    });
+    expect(browser.hashes).toEqual(['#/home', '#/a', '*#/b']);
+    expect(browser.calls).toEqual(['replace #/b']);
+    browser.pressBack();
+    await settle();
+    expect(names()).toEqual(['/home', '/a']);
+    browser.pressBack();
+    await settle();
+    expect(names()).toEqual(['/home']);
+    expect(opened).toEqual(['/a']);
+    browser.pressForward();
+    await settle();
+    expect(names()).toEqual(['/home', '/a']);
+    expect(browser.hashes).toEqual(['#/home', '*#/a', '#/b']);
+    expect(browser.pressBack()).toBe(true);
+    await settle();
+    expect(browser.pressBack()).toBe(false);
   });
 
-  it('takes back an entry left from an earlier run of the page', () => {
-    const history = new FakeHistory();
-    history.entries = [{ app: true }, { folioNavigatorBack: true }];
-    history.index = 1;
-    const navigator = new NavigatorController({ routes: table, initialRoute: '/home' });
-    new WebSystemBack(history, history).attach(navigator);
-    expect(history.calls).toEqual(['back']);
-  });
-
-  it('presses the browser back itself, which lands on the app entry and pops', async () => {
-    const history = new FakeHistory();
-    const navigator = new NavigatorController({ routes: table, initialRoute: '/home' });
-    const system = new WebSystemBack(history, history);
-    system.attach(navigator);
+  it('presses the browser back itself, which pops', async () => {
+    const { browser, navigator, system, names } = setUp();
     void navigator.push('/a');
     await system.press();
-    history.deliver();
+    browser.deliver();
     await settle();
-    expect(navigator.getState().routes.map((route) => route.name)).toEqual(['/home']);
-    expect(history.calls).toEqual(['pushState', 'back']);
+    expect(names()).toEqual(['/home']);
+    expect(browser.calls).toEqual(['replace #/home', 'push #/a', 'back']);
+  });
+
+  it('reads the start address from the fragment', () => {
+    expect(new WebSystemBack(new FakeBrowser('#/custompage_1/a%20b.html')).startAddress).toBe(
+      '/custompage_1/a%20b.html',
+    );
+    expect(new WebSystemBack(new FakeBrowser('')).startAddress).toBe('');
   });
 
   it('does nothing more once detached', () => {
-    const { history, navigator, detach, names } = setUp();
+    const { browser, navigator, detach, names } = setUp();
     void navigator.push('/a');
     detach();
     void navigator.push('/b');
-    history.pressBack();
+    browser.pressBack();
     expect(names()).toEqual(['/home', '/a', '/b']);
-    expect(history.calls).toEqual(['pushState']);
+    expect(browser.calls).toEqual(['replace #/home', 'push #/a']);
   });
 });
