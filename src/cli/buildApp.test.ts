@@ -293,11 +293,14 @@ describe('folio build', () => {
     expect(head.indexOf('<meta http-equiv="Content-Security-Policy"')).toBeLessThan(
       head.indexOf('<script'),
     );
+    // The splash's script, then the service worker's registration.
     const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]!);
-    expect(inline).toHaveLength(1);
-    const hash = createHash('sha256').update(inline[0]!).digest('base64');
+    expect(inline).toHaveLength(2);
+    const hashes = inline.map(
+      (script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
+    );
     expect(policy?.[1]).toBe(
-      `script-src 'self' 'sha256-${hash}'; object-src 'none'; base-uri 'none'; frame-src https://folio-documents.localhost folio-documents://localhost`,
+      `script-src 'self' ${hashes.join(' ')}; object-src 'none'; base-uri 'none'; frame-src https://folio-documents.localhost folio-documents://localhost`,
     );
     expect(html).not.toContain('<meta name="folio-content-origin"');
 

@@ -103,11 +103,16 @@ const forward = (page: Page) =>
   });
 const clickInDocument = (page: Page, id: string) =>
   page.frameLocator('[data-route-key]:not([inert]) iframe').locator(`#${id}`).click();
-const shownDocument = (page: Page) =>
-  top(page)
+/** The path of the document the top route shows ("" while it shows none). */
+const shownDocument = async (page: Page) => {
+  // The document is of another origin than the page's: only the browser's view of it tells.
+  const element = await top(page)
     .locator('iframe')
-    .evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.pathname ?? '')
-    .catch(() => '');
+    .elementHandle({ timeout: 1_000 })
+    .catch(() => null);
+  const url = (await element?.contentFrame())?.url() ?? '';
+  return url.startsWith('http') ? new URL(url).pathname : '';
+};
 
 const home = { title: 'Harbour Walks', hash: `#${DASHBOARD}`, routes: 1 };
 const guide = { title: 'Old Town', hash: `#${GUIDE}`, routes: 2 };
