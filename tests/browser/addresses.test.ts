@@ -30,7 +30,7 @@ const folder = writeWebContentApp((json) => {
   };
 });
 let build: BuiltTestApp;
-let server: { url: string; close(): Promise<void> };
+let server: { url: string; documentsUrl: string; close(): Promise<void> };
 beforeAll(async () => {
   build = await buildTestApp(folder);
   server = await serveBuild(build.dir);
@@ -72,7 +72,10 @@ const options: OpenAppPageOptions = {
 
 /** Opens the app at `hash` in a fresh context: a shared link, a bookmark. */
 async function open(hash = '') {
-  const app = await openAppPage(chromium(), `${server.url}${hash}`, options);
+  const app = await openAppPage(chromium(), `${server.url}${hash}`, {
+    ...options,
+    documentsOrigin: new URL(server.documentsUrl).origin,
+  });
   onTestFinished(() => app.close());
   return app;
 }

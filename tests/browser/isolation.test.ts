@@ -219,19 +219,33 @@ describe('a packaged document that tries to take the app over', () => {
     expect((await device(page)).launchedUrls).toEqual([]);
     expect(context.pages()).toHaveLength(1);
 
-    // The app's page keeps its address, its content, its storage and its offline cache.
-    expect(page.url()).toBe(url);
+    // The app's page keeps its address (the Map page's own), its content, its storage and its
+    // offline cache.
+    expect(page.url()).toBe(`${url}#${MAP}`);
     expect(await page.title()).toBe('Harbour Walks');
     expect(await page.locator('body').textContent()).not.toContain('pwned');
     expect(await appState(page)).toEqual(before);
+    // Reloaded, it shows the Map page again, as it was.
     await page.reload();
-    await expect.poll(() => title(page)).toBe('Harbour Walks');
+    await expect.poll(() => title(page)).toBe('Map');
     expect(await page.locator('body').textContent()).not.toContain('pwned');
+    await page.evaluate(() => {
+      history.back();
+    });
+    await expect.poll(() => title(page)).toBe('Harbour Walks');
 
     // A tap on a link still launches it.
     await top(page).getByRole('button', { name: 'Old Town' }).click();
     await expect.poll(() => title(page)).toBe('Old Town');
     context.on('page', (popup) => void popup.close());
+    // The page has come in: a tap lands where the link is.
+    await expect
+      .poll(() =>
+        top(page).evaluate((layer) =>
+          layer.getAnimations().every((animation) => animation.playState !== 'running'),
+        ),
+      )
+      .toBe(true);
     await documentFrame(page).locator('#tap').click();
     await expect
       .poll(async () => (await device(page)).launchedUrls.map((launch) => launch.url))
