@@ -646,7 +646,10 @@ describe('folio build with Firebase files', () => {
     expect(JSON.parse(text ?? 'null')).toEqual(web);
     expect(html).not.toContain('<script>alert(1)');
     // The analytics SDK loads Google's page script; the policy lets in that and nothing else.
-    expect(html).toMatch(/script-src 'self' https:\/\/www\.googletagmanager\.com 'sha256-[^']+';/);
+    // The page's own inline scripts (the splash's, the workers' registration) by their hashes.
+    expect(html).toMatch(
+      /script-src 'self' https:\/\/www\.googletagmanager\.com( 'sha256-[^']+')+;/,
+    );
 
     const plain = join(tempDir(), 'dist');
     await buildApp(options(appFolder(), plain));
