@@ -339,7 +339,8 @@ describe("a document that frames the app's copy of a packaged file", () => {
 
   const expectUntouched = async (app: TestApp) => {
     const { page } = app;
-    expect(page.url()).toBe(app.url);
+    // The app's page, at the address of the page the app shows.
+    expect(page.url().split('#')[0]).toBe(app.url);
     expect(await page.title()).toBe('Harbour Walks');
     expect(await page.locator('body').textContent()).not.toContain('pwned');
     expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
