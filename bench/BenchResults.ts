@@ -1,6 +1,8 @@
 import type { BuildFigure } from './measureBuild';
+import type { CliStartupFigure } from './measureCliStartup';
 import type { HomeFigure } from './measureHome';
 import type { MemoryFigure } from './measureMemory';
+import type { ParallelBuildFigure } from './measureParallelBuild';
 import type { BackFigure, OpenFigure } from './measureOpenAndBack';
 import type { SearchFigure } from './measureSearch';
 import type { SizeFigure } from './measureSize';
@@ -35,6 +37,8 @@ export interface BenchResults {
   readonly size: (SizeFigure & { readonly bytesToSplash: number | null }) | null;
   readonly memory: MemoryFigure | null;
   readonly build: BuildFigure | null;
+  readonly cli: CliStartupFigure | null;
+  readonly parallelBuild: ParallelBuildFigure | null;
   /** Figures that could not be measured at all, with why. */
   readonly errors: Readonly<Record<string, string>>;
 }
@@ -44,6 +48,8 @@ export const TARGETS = {
   startRatio: 1.2,
   openRatio: 1.3,
   buildRatio: 3,
+  /** The start-up of `folio check` and `folio build`, spawn to the command at work. */
+  cliStartupMilliseconds: 150,
   /** One frame at 60 Hz, for a keystroke at the 95th percentile. */
   searchP95Milliseconds: 16,
   /** Gzip bytes of the first screen's scripts, the error-reporting kit's included (180 kB). */

@@ -7,6 +7,10 @@ const kB = (bytes: number | null | undefined) =>
 const MB = (bytes: number | undefined) =>
   bytes === undefined ? '–' : `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 const times = (value: number) => `${value.toFixed(2)}×`;
+const seconds = (value: number | undefined) =>
+  value === undefined ? '–' : `${(value / 1000).toFixed(2)} s`;
+const perSecond = (count: number, milliseconds: number | undefined) =>
+  milliseconds === undefined ? '–' : `${String(Math.round((count * 1000) / milliseconds))} apps/s`;
 
 /** "1.08× (1.02–1.15, 0.97–1.31)": the median ratio, its quartiles and its extremes. */
 const ratio = (summary: Summary | null | undefined) =>
@@ -20,7 +24,7 @@ const atMost = (value: number | undefined, limit: number) =>
 
 /** The results as a Markdown table: one row per figure, with its target and whether it was met. */
 export function formatResultsTable(results: BenchResults): string {
-  const { start, home, open, back, search, size, memory, build } = results;
+  const { start, home, open, back, search, size, memory, build, cli, parallelBuild } = results;
   const rows: string[][] = [
     [
       '1. Start: splash picture painted',
@@ -88,13 +92,37 @@ export function formatResultsTable(results: BenchResults): string {
     ],
     [
       `8. Build: per app folder, ${String(build?.folders ?? 100)} folders in a row`,
-      build == null
-        ? '–'
-        : `${ms(build.runs.appSummary?.median)} (CLI start-up ${ms(build.cliStartup?.median)} apart)`,
+      ms(build?.runs.appSummary?.median),
       build == null ? '–' : `${ms(build.runs.baselineSummary?.median)} (plain copy)`,
       ratio(build?.runs.ratioSummary),
       `ratio ≤ ${String(TARGETS.buildRatio)}`,
       verdict(atMost(build?.runs.ratioSummary?.median, TARGETS.buildRatio)),
+    ],
+    [
+      `9. Build on every core: ${String(parallelBuild?.folders ?? 1000)} folders, ${String(parallelBuild?.workers ?? '–')} workers`,
+      parallelBuild == null
+        ? '–'
+        : `${seconds(parallelBuild.runs.appSummary?.median)} (${perSecond(parallelBuild.folders, parallelBuild.runs.appSummary?.median)})`,
+      parallelBuild == null
+        ? '–'
+        : `${seconds(parallelBuild.runs.baselineSummary?.median)} (parallel plain copy)`,
+      ratio(parallelBuild?.runs.ratioSummary),
+      '–',
+      '–',
+    ],
+    [
+      '10. CLI start-up: `folio check`, `folio build` (spawn to the command at work)',
+      cli == null
+        ? '–'
+        : `check ${ms(cli.check?.median)}, build ${ms(cli.build?.median)}; --help ${ms(cli.help?.median)}`,
+      cli == null ? '–' : `${ms(cli.node?.median)} (\`node -e ""\`)`,
+      '–',
+      `≤ ${String(TARGETS.cliStartupMilliseconds)} ms`,
+      verdict(
+        cli?.check == null || cli.build == null
+          ? null
+          : Math.max(cli.check.median, cli.build.median) <= TARGETS.cliStartupMilliseconds,
+      ),
     ],
   ];
   const header = ['Figure', 'App', 'Baseline', 'Ratio (app ÷ baseline)', 'Target', 'Result'];

@@ -28,9 +28,11 @@ import { describeMachine } from './describeMachine';
 import { formatResultsTable } from './formatResultsTable';
 import { DEMO_DIR, makeLargeApp } from './makeLargeApp';
 import { measureBuild } from './measureBuild';
+import { measureCliStartup } from './measureCliStartup';
 import { measureHome, type HomeFigure } from './measureHome';
 import { measureMemory } from './measureMemory';
 import { measureOpenAndBack } from './measureOpenAndBack';
+import { measureParallelBuild } from './measureParallelBuild';
 import { measureSearch } from './measureSearch';
 import { measureSize } from './measureSize';
 import { measureStart, type StartFigure } from './measureStart';
@@ -139,6 +141,12 @@ try {
   const build = await figure('build', () =>
     measureBuild(join(workDir, 'build-figure'), runtime.dir, pairs, 100, log),
   );
+  const parallelBuild = await figure('parallel', () =>
+    measureParallelBuild(join(workDir, 'parallel-figure'), runtime.dir, pairs, 1000, log),
+  );
+  const cli = await figure('cli', () =>
+    measureCliStartup(join(workDir, 'cli-figure'), Math.max(pairs, 10) * 2, log),
+  );
 
   const results: BenchResults = {
     date,
@@ -163,6 +171,8 @@ try {
     size,
     memory,
     build,
+    cli,
+    parallelBuild,
     errors,
   };
   const complete = only === undefined && pairs >= 10;
@@ -181,6 +191,7 @@ try {
     ...(search?.failures ?? []).map((line) => `search, ${line}`),
     ...(memory?.failures ?? []).map((line) => `memory, ${line}`),
     ...(build?.runs.failures ?? []).map((line) => `build, ${line}`),
+    ...(parallelBuild?.runs.failures ?? []).map((line) => `parallel build, ${line}`),
   ];
   for (const line of failures) log(`Not measured: ${line}`);
   log(`Written to ${resultsFile} in ${String(results.seconds)} s.`);

@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import sharp from 'sharp';
 import type { AppJson } from '../app/config/appJsonSchema';
 import { assetFileKey } from '../app/config/resolveAssetKey';
 import { assetFilePath } from './fileAssetFolder';
@@ -84,6 +83,8 @@ export async function drawAppIcons(
     b: parseInt(background.slice(7, 9), 16),
     alpha: 1,
   };
+  // The image library loads its native code: only a picture not drawn before needs it.
+  const { default: sharp } = await import('sharp');
   const source = sharp(picture, { animated: false });
   const pngs = await Promise.all(
     SHAPES.map(({ size, purpose }) => {

@@ -1,16 +1,6 @@
 import { createHash } from 'node:crypto';
-
-/** Why a package could not be fetched, in words that end a sentence about it. */
-export class PackageFetchError extends Error {
-  override readonly name = 'PackageFetchError';
-  constructor(
-    message: string,
-    /** True when the registry could not be reached at all (so trying again later may help). */
-    readonly unreachable: boolean,
-  ) {
-    super(message);
-  }
-}
+import { compareVersions } from './compareVersions';
+import { PackageFetchError } from './PackageFetchError';
 
 /** One published version of a package: its number and its tarball, verified. */
 export interface FetchedPackage {
@@ -120,15 +110,6 @@ function newestRelease(packument: unknown, major: number): Release | undefined {
     best = { parts, release: { number, dist: { tarball: dist.tarball, integrity } } };
   }
   return best?.release;
-}
-
-/** Orders two "major.minor.patch" versions given as their three numbers. */
-export function compareVersions(a: readonly number[], b: readonly number[]): number {
-  for (let index = 0; index < 3; index++) {
-    const difference = (a[index] ?? 0) - (b[index] ?? 0);
-    if (difference !== 0) return difference;
-  }
-  return 0;
 }
 
 const HASHES = ['sha512', 'sha384', 'sha256'] as const;

@@ -1,4 +1,3 @@
-#!/usr/bin/env node
 /**
  * The `folio` command: build-time tools for app folders.
  *
@@ -13,19 +12,21 @@
  *
  * Exit status: 0 success, 1 the app folder has problems, 2 usage errors, 3 a program that
  * `mobile` runs failed.
+ *
+ * `npm run folio` runs the compiled command (`bin/folio.cjs`, compiled from this
+ * entry when its sources have changed). Each command loads its own modules when
+ * it runs, so that no command waits for what only another one uses (the
+ * checker's schema, the dev server's bundler, the image library, the phone
+ * projects' tools).
  */
 import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { formatProblem, type ConfigurationProblem } from '../app/config/ConfigurationProblem';
-import { buildApp } from './buildApp';
 import { commandFolder } from './commandFolder';
 import { formatWarning } from './ContentWarning';
-import { makeMobileProjects } from './mobile/makeMobileProjects';
+import { DEV_DOCUMENTS_PORT, DEV_PORT } from './devServerPorts';
 import { MobileStepError } from './mobile/runProcess';
-import { prepareAppFolder } from './prepareAppFolder';
-import { DEV_DOCUMENTS_PORT, DEV_PORT, startDevServer } from './startDevServer';
-import { PREVIEW_DOCUMENTS_PORT, PREVIEW_PORT, startPreviewServer } from './startPreviewServer';
+import { PREVIEW_DOCUMENTS_PORT, PREVIEW_PORT } from './previewServerPorts';
 import { summarizeApp } from './summarizeApp';
 import { UsageError } from './UsageError';
 
@@ -189,6 +190,7 @@ function reportProblems(
 
 async function check(args: readonly string[], output: CommandOutput, cwd: string): Promise<number> {
   const { dir: appDir } = parseCommand(args, cwd, 'usage: folio check <appDir>', []);
+  const { prepareAppFolder } = await import('./prepareAppFolder');
   let result;
   try {
     result = await prepareAppFolder(appDir);
@@ -225,6 +227,7 @@ async function build(
   );
   const out = resolve(cwd, values.out ?? 'dist');
   const contentOrigin = values['content-origin'];
+  const { buildApp } = await import('./buildApp');
   const result = await buildApp({
     appDir,
     outDir: out,
@@ -255,6 +258,7 @@ async function mobile(
     'usage: folio mobile <appDir> [--out DIR]   (DIR: mobile/<app id>/ in the folder the command is typed in by default)',
     ['out'],
   );
+  const { makeMobileProjects } = await import('./mobile/makeMobileProjects');
   const result = await makeMobileProjects({
     appDir,
     ...(values.out !== undefined && { outDir: values.out }),
@@ -284,6 +288,7 @@ async function dev(
     ['port', 'documents-port'],
   );
   const ports = portsOf(values, { port: DEV_PORT, documentsPort: DEV_DOCUMENTS_PORT });
+  const { startDevServer } = await import('./startDevServer');
   const server = await startDevServer({ appDir: dir, ...ports });
   output.out(
     `folio dev: serving ${dir} at ${server.url}, its documents at ${server.documentsUrl} (Ctrl+C to stop)`,
@@ -306,6 +311,7 @@ async function preview(
     ['port', 'documents-port'],
   );
   const ports = portsOf(values, { port: PREVIEW_PORT, documentsPort: PREVIEW_DOCUMENTS_PORT });
+  const { startPreviewServer } = await import('./startPreviewServer');
   const server = await startPreviewServer({ dir, ...ports });
   output.out(
     `folio preview: serving ${dir} at ${server.url}, its documents at ${server.documentsUrl} (Ctrl+C to stop)`,
@@ -322,9 +328,12 @@ function processStopped(): Promise<unknown> {
   });
 }
 
-const entry = process.argv[1];
-const isMain = entry !== undefined && resolve(entry) === fileURLToPath(import.meta.url);
-if (isMain) {
+/**
+ * The command as a process: this process's arguments, its standard output and error, the
+ * folder the command was typed in, and the exit status in `process.exitCode`. `bin/folio.cjs`
+ * runs it, compiled.
+ */
+export async function runFolioCommandLine(): Promise<void> {
   process.exitCode = await runFolio(
     process.argv.slice(2),
     {

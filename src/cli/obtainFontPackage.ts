@@ -1,19 +1,9 @@
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  renameSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { dirname, join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
-import { compareVersions, fetchNpmPackage, PackageFetchError } from './fetchNpmPackage';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { compareVersions } from './compareVersions';
 import { folioCacheDir } from './folioCacheDir';
-import { npmRegistryUrl } from './npmRegistryUrl';
+import { PackageFetchError } from './PackageFetchError';
 import { installedPackage, type PackageLocator } from './planFonts';
-import { readTarEntries } from './readTarEntries';
 
 /** The major version of the font packages an app's fonts come from. */
 export const FONT_PACKAGE_MAJOR = 5;
@@ -65,32 +55,15 @@ export async function obtainFontPackage(
   const cached = newestCached(versionsDir);
   if (cached !== undefined) return cached;
 
-  const registry = options.registry ?? npmRegistryUrl();
-  let fetched;
+  // The registry's client, the archive's reader and their hashing load only for a package that
+  // no build here has fetched before.
+  const { fetchFontPackage } = await import('./fetchFontPackage');
   try {
-    fetched = await fetchNpmPackage(registry, name, FONT_PACKAGE_MAJOR);
+    return await fetchFontPackage(name, FONT_PACKAGE_MAJOR, versionsDir, options.registry);
   } catch (error) {
     if (error instanceof PackageFetchError) throw new FontPackageUnavailable(name, cacheDir, error);
     throw error;
   }
-  const target = join(versionsDir, fetched.version);
-  mkdirSync(versionsDir, { recursive: true });
-  const staging = mkdtempSync(join(versionsDir, `.${fetched.version}-`));
-  try {
-    unpack(fetched.tarball, staging, name);
-    try {
-      renameSync(staging, target);
-    } catch (error) {
-      // Another build put the same version in place meanwhile: theirs is as good as ours.
-      if (!existsSync(target)) throw error;
-    }
-  } catch (error) {
-    if (error instanceof PackageFetchError) throw new FontPackageUnavailable(name, cacheDir, error);
-    throw error;
-  } finally {
-    rmSync(staging, { recursive: true, force: true });
-  }
-  return target;
 }
 
 /** The folder of the newest cached version with the pinned major, if any. */
@@ -106,38 +79,4 @@ function newestCached(versionsDir: string): string | undefined {
     folder = join(versionsDir, entry);
   }
   return folder;
-}
-
-/**
- * Writes the files of a package tarball into `folder`, without the archive's
- * top folder ("package/"). A path that would leave the folder makes the whole
- * tarball unusable.
- */
-function unpack(tarball: Buffer, folder: string, name: string): void {
-  let archive: Buffer;
-  try {
-    archive = gunzipSync(tarball);
-  } catch {
-    throw new PackageFetchError(`the tarball of ${name} is not gzip-compressed`, false);
-  }
-  let files;
-  try {
-    files = readTarEntries(archive);
-  } catch (error) {
-    throw new PackageFetchError(`the tarball of ${name}: ${(error as Error).message}`, false);
-  }
-  for (const { path, data } of files) {
-    const segments = path.split('/').slice(1);
-    const unsafe = (segment: string) =>
-      segment === '' || segment === '.' || segment === '..' || /[\\\0]/.test(segment);
-    if (segments.length === 0 || segments.some(unsafe)) {
-      throw new PackageFetchError(
-        `the tarball of ${name} holds a file outside its package: ${JSON.stringify(path)}`,
-        false,
-      );
-    }
-    const file = join(folder, ...segments);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, data);
-  }
 }

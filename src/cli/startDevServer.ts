@@ -1,16 +1,12 @@
 import { existsSync, statSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { join } from 'node:path';
+import { DEV_DOCUMENTS_PORT, DEV_PORT } from './devServerPorts';
 import { folioVitePlugin, servePackagedFiles } from './folioVitePlugin';
 import { PACKAGE_ROOT } from './packageRoot';
 import { refusesWorkerScript } from './refusesWorkerScript';
 import { close, listen } from './startPreviewServer';
 import { UsageError } from './UsageError';
-
-/** The port `folio dev` listens on unless told otherwise (the next free one when it is taken). */
-export const DEV_PORT = 5173;
-/** The port of the documents' origin unless told otherwise. */
-export const DEV_DOCUMENTS_PORT = 5174;
 
 export interface DevServer {
   /** The server's address, ending in "/". */

@@ -4,16 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { appOriginHeaders } from './appOriginHeaders';
 import { withContentOrigin } from './contentSecurityPolicy';
+import { PREVIEW_DOCUMENTS_PORT, PREVIEW_PORT } from './previewServerPorts';
 import { refusesWorkerScript } from './refusesWorkerScript';
 import { resolveRequestPath } from './resolveRequestPath';
 import { serveFile } from './serveFile';
 import { DOCUMENTS_WORKER_FILE } from './serviceWorker';
 import { UsageError } from './UsageError';
-
-/** The port `folio preview` listens on unless told otherwise. */
-export const PREVIEW_PORT = 4173;
-/** The port of the documents' origin unless told otherwise. */
-export const PREVIEW_DOCUMENTS_PORT = 4174;
 
 export interface PreviewServerOptions {
   /** The folder to serve, usually a build. */

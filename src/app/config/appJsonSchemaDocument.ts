@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod';
 import { appJsonSchema } from './appJsonSchema';
 
 /** The published JSON Schema of `app.json`, as committed in `schema/app.schema.json`. */
