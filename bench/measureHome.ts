@@ -35,6 +35,7 @@ export async function measureHome(
     async () => {
       const run = await openBenchPage(browser, {
         serverUrl: app.url,
+        documentsUrl: app.documentsUrl,
         pingOrigin: app.pingOrigin,
         probe: { splashFile: null, markCards: true },
       });
@@ -51,6 +52,7 @@ export async function measureHome(
     async () => {
       const run = await openBenchPage(browser, {
         serverUrl: app.url,
+        documentsUrl: app.documentsUrl,
         pingOrigin: app.pingOrigin,
         probe: { splashFile: null, markCards: true },
       });

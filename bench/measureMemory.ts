@@ -40,6 +40,7 @@ export async function measureMemory(
   const once = async (run: number) => {
     const bench = await openBenchPage(browser, {
       serverUrl: app.url,
+      documentsUrl: app.documentsUrl,
       pingOrigin: app.pingOrigin,
       probe: { splashFile: null, markCards: false },
       // The heap after a full collection does not depend on the CPU's speed.

@@ -52,6 +52,7 @@ export async function measureOpenAndBack(
     async (run) => {
       const bench = await openBenchPage(browser, {
         serverUrl: app.url,
+        documentsUrl: app.documentsUrl,
         pingOrigin: app.pingOrigin,
         probe: { splashFile: null, markCards: true },
       });
@@ -85,6 +86,7 @@ export async function measureOpenAndBack(
     async () => {
       const bench = await openBenchPage(browser, {
         serverUrl: app.url,
+        documentsUrl: app.documentsUrl,
         pingOrigin: app.pingOrigin,
         probe: { splashFile: null, markCards: true },
       });

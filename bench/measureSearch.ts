@@ -47,6 +47,7 @@ export async function measureSearch(
     const word = words[run % words.length] ?? 'museum';
     const bench = await openBenchPage(browser, {
       serverUrl: app.url,
+      documentsUrl: app.documentsUrl,
       pingOrigin: app.pingOrigin,
       probe: { splashFile: null, markCards: false },
     });

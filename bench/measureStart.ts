@@ -40,6 +40,7 @@ export async function measureStart(
   const once = async (url: string, into: (number | null)[], isApp: boolean) => {
     const run = await openBenchPage(browser, {
       serverUrl: app.url,
+      documentsUrl: app.documentsUrl,
       pingOrigin: app.pingOrigin,
       probe: { splashFile, markCards: false },
     });

@@ -10,6 +10,8 @@ export const CPU_SLOWDOWN = 4;
 export interface BenchPageOptions {
   /** The address of the benchmark's server: requests to any other origin are answered locally. */
   readonly serverUrl: string;
+  /** The address of the same server's documents' origin, which is the benchmark's too. */
+  readonly documentsUrl?: string;
   /** The origin of the builder service (the app's `pingSettings.baseAddress`), answered with `{}`. */
   readonly pingOrigin: string | null;
   readonly probe: ProbeOptions;
@@ -31,7 +33,7 @@ export interface BenchPage {
  * Opens a new browser context under the mobile conditions of the usual lab
  * tools (412 × 823 at a pixel ratio of 1.75, touch, CPU slowed down 4×, no
  * service worker) with the probe in every frame, and a blank page in it.
- * Requests to other origins never leave the machine: the builder service gets
+ * Requests to origins other than the server's two never leave the machine: the builder service gets
  * `{}`, everything else (ads, analytics) 204.
  */
 export async function openBenchPage(
@@ -46,10 +48,11 @@ export async function openBenchPage(
     serviceWorkers: 'block',
   });
   await context.addInitScript({ content: probeScript(options.probe) });
-  const origin = new URL(options.serverUrl).origin;
+  const origins = [options.serverUrl, options.documentsUrl ?? options.serverUrl].map((url) =>
+    new URL(url).origin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+  );
   const foreignRequests: string[] = [];
-  const escaped = origin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  await context.route(new RegExp(`^(?!${escaped}/)`), async (route) => {
+  await context.route(new RegExp(`^(?!(${origins.join('|')})/)`), async (route) => {
     const url = route.request().url();
     const ping = options.pingOrigin !== null && url.startsWith(options.pingOrigin);
     foreignRequests.push(`${ping ? '200' : '204'} ${url}`);

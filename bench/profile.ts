@@ -65,6 +65,7 @@ try {
     const app = scenario === 'start' ? demo : scenario === 'search' ? large : plain;
     const bench = await openBenchPage(browser, {
       serverUrl: app.url,
+      documentsUrl: app.documentsUrl,
       pingOrigin: app.pingOrigin,
       probe: { splashFile: null, markCards: scenario === 'home' || scenario === 'open' },
     });

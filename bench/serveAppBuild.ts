@@ -12,6 +12,8 @@ export interface ServedApp {
   readonly name: string;
   readonly dir: string;
   readonly url: string;
+  /** The address of the packaged documents' origin (the same server, another port). */
+  readonly documentsUrl: string;
   /** The app's configuration as the build wrote it (defaults filled in). */
   readonly configuration: AppJson;
   /** The origin of the builder service, whose requests are answered with `{}`. */
@@ -49,12 +51,13 @@ export async function serveAppBuild(options: {
     throw new Error(`${options.name}: no picture for the baseline page (the app has no splash).`);
   }
   writeBaselinePages(options.outDir, pictureKey);
-  const server = await startPreviewServer({ dir: options.outDir, port: 0 });
+  const server = await startPreviewServer({ dir: options.outDir, port: 0, documentsPort: 0 });
   const baseAddress = configuration.pingSettings.baseAddress;
   return {
     name: options.name,
     dir: options.outDir,
     url: server.url,
+    documentsUrl: server.documentsUrl,
     configuration,
     pingOrigin: URL.canParse(baseAddress) ? new URL(baseAddress).origin : null,
     pictureKey,
