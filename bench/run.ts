@@ -138,14 +138,15 @@ try {
   const memory = await figure('memory', () =>
     measureMemory(chromium, large, pairs, largeApp.pageTitles.slice(0, MEMORY_PAGES), log),
   );
+  // Before the build figures, whose gigabytes of writes the disk is still flushing after them.
+  const cli = await figure('cli', () =>
+    measureCliStartup(join(workDir, 'cli-figure'), Math.max(pairs, 10) * 2, log),
+  );
   const build = await figure('build', () =>
     measureBuild(join(workDir, 'build-figure'), runtime.dir, pairs, 100, log),
   );
   const parallelBuild = await figure('parallel', () =>
     measureParallelBuild(join(workDir, 'parallel-figure'), runtime.dir, pairs, 1000, log),
-  );
-  const cli = await figure('cli', () =>
-    measureCliStartup(join(workDir, 'cli-figure'), Math.max(pairs, 10) * 2, log),
   );
 
   const results: BenchResults = {
