@@ -5,7 +5,9 @@ import type { SimulatedAdNetwork } from '../../platform/testHook/adNetworkScript
  * - `scripted`: a simulated device's script (the test hook's `adNetwork`);
  * - `test`: the test network, which fills every ad with a visible "Test ad"
  *   creative (`folio dev`, and `folio build --test-ads`);
- * - `phone`: the native ad plugin of the phone shells;
+ * - `phone`: the adapter to the ad network plugin of the phone shells, whose
+ *   native side drives the network's SDK; a shell without that native side
+ *   has no fill (every load answers "error");
  * - `none`: a browser build without a network: no fill, every load answers "error".
  */
 export type AdNetworkChoice =

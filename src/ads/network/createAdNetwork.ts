@@ -18,8 +18,11 @@ export const testNetworkScript: AdNetworkScript = {
 /** No network serves this build: every load answers "error" at once. */
 const noFillScript: AdNetworkScript = {};
 
-/** The ad network of the choice. This module is loaded apart from the first screen. */
-export function createAdNetwork(choice: AdNetworkChoice): AdNetwork {
+/**
+ * The ad network of the choice. This module is loaded apart from the first
+ * screen; the phone adapter's code only on a phone.
+ */
+export async function createAdNetwork(choice: AdNetworkChoice): Promise<AdNetwork> {
   switch (choice.kind) {
     case 'scripted':
       return createScriptedAdNetwork({
@@ -36,7 +39,16 @@ export function createAdNetwork(choice: AdNetworkChoice): AdNetwork {
       });
     case 'none':
       return createScriptedAdNetwork({ script: noFillScript, presenter: domInterstitialPresenter });
-    case 'phone':
-      return createScriptedAdNetwork({ script: noFillScript, presenter: domInterstitialPresenter });
+    case 'phone': {
+      const [{ createPluginAdNetwork }, { FolioAdNetwork, isAdNetworkPluginAvailable }] =
+        await Promise.all([
+          import('../phone/createPluginAdNetwork'),
+          import('../../platform/adNetworkPlugin'),
+        ]);
+      return createPluginAdNetwork({
+        plugin: FolioAdNetwork,
+        available: isAdNetworkPluginAvailable(),
+      });
+    }
   }
 }
