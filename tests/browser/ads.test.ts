@@ -79,6 +79,16 @@ const browserBack = (page: Page) =>
   page.evaluate(() => {
     history.back();
   });
+/** What has the focus: its tag and accessible text, and whether it is in the page on top. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return 'nothing';
+    const name = element.getAttribute('aria-label') ?? element.textContent;
+    const where =
+      element.closest('[data-route-key]:not([inert])') === null ? 'elsewhere' : 'on top';
+    return `${element.tagName.toLowerCase()} "${name}" ${where}`;
+  });
 /** The size of every banner slot in the document, covered routes included. */
 const bannerSlotSizes = (page: Page) =>
   page
@@ -108,21 +118,24 @@ describe('interstitials in Chromium', () => {
     // Leaving the page runs the interceptors too: the ad now loaded shows.
     await browserBack(page);
     await dialog.waitFor();
+    await expect.poll(() => focused(page)).toBe('button "Close ad" elsewhere');
     await dialog.getByRole('button', { name: 'Close ad' }).click();
     await dialog.waitFor({ state: 'detached' });
+    // Nothing was held back: the focus goes back to the card it was on before the ad.
     await expect.poll(() => currentTitle(page)).toBe('Harbour Walks');
+    await expect.poll(() => focused(page)).toBe('button "Old Town" on top');
 
     // The ad was loaded again when it closed: the next tap shows it before the page.
     const card = top(page).getByRole('button', { name: 'Old Town' });
     await card.click();
     await dialog.waitFor();
     expect(await currentTitle(page)).toBe('Harbour Walks');
-    await expect
-      .poll(() => page.evaluate(() => document.activeElement?.textContent))
-      .toBe('Close ad');
+    await expect.poll(() => focused(page)).toBe('button "Close ad" elsewhere');
     await dialog.getByRole('button', { name: 'Close ad' }).click();
     await expect.poll(() => currentTitle(page)).toBe('Old Town');
     await dialog.waitFor({ state: 'detached' });
+    // The page held back by the ad opens, and takes the focus as every page does.
+    await expect.poll(() => focused(page)).toBe('h1 "Old Town" on top');
 
     const interstitialCalls = (await callsOf(page)).filter((call) =>
       call.startsWith('interstitial'),
@@ -258,6 +271,72 @@ describe('native ad cards in Chromium', () => {
     expect(await top(page).locator(NATIVE_TILE).count()).toBe(1);
     expect(await ad.isVisible()).toBe(true);
     expect(await page.getByText('Ad failed to load').count()).toBe(0);
+  });
+});
+
+describe('the test network and a build without a network in Chromium', () => {
+  it('a build with --test-ads fills the banner, the native ad and the interstitial with "Test ad" creatives', async () => {
+    const testBuild = await buildTestApp(noSplashApp(), { testAds: true });
+    const testServer = await serveBuild(testBuild.dir);
+    onTestFinished(async () => {
+      await testServer.close();
+      testBuild.remove();
+    });
+    const printed: string[] = [];
+    const app = await openAppPage(chromium(), testServer.url, {
+      pingAnswer: { interstitialDelay: 0 },
+      beforeLoad: (context) => {
+        context.on('console', (message) => printed.push(message.text()));
+        return Promise.resolve();
+      },
+    });
+    onTestFinished(() => app.close());
+    const { page } = app;
+    await top(page).getByRole('button', { name: 'Test ad banner, ad unit 333_444' }).waitFor();
+    await top(page).getByRole('group', { name: 'Test ad, native ad unit 555_666' }).waitFor();
+    await top(page).getByRole('button', { name: 'Old Town' }).click();
+    await expect.poll(() => currentTitle(page)).toBe('Old Town');
+    // The test network fills an interstitial a moment after its load.
+    await expect
+      .poll(() => printed.some((line) => line.includes('Facebook Interstitial Ad: loaded -->  ')))
+      .toBe(true);
+    await browserBack(page);
+    const dialog = page.getByRole('dialog', { name: 'Test ad' });
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('Ad unit 111_222');
+  });
+
+  it('a build without one has no fill: the native card leaves, the banner frame stays empty, no interstitial shows', async () => {
+    const printed: string[] = [];
+    const app = await openAppPage(chromium(), server.url, {
+      pingAnswer: { interstitialDelay: 0 },
+      beforeLoad: (context) => {
+        context.on('console', (message) => printed.push(message.text()));
+        return Promise.resolve();
+      },
+    });
+    onTestFinished(() => app.close());
+    const { page } = app;
+    await expect.poll(() => currentTitle(page)).toBe('Harbour Walks');
+    await expect.poll(() => top(page).locator(NATIVE_TILE).count()).toBe(0);
+    for (let round = 0; round < 2; round++) {
+      await top(page).getByRole('button', { name: 'Old Town' }).click();
+      await expect.poll(() => currentTitle(page)).toBe('Old Town');
+      await browserBack(page);
+      await expect.poll(() => currentTitle(page)).toBe('Harbour Walks');
+    }
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    const slot = top(page).locator('[data-testid="banner-slot"]');
+    expect(await slot.textContent()).toBe('');
+    // The frame is drawn: its line, its spacing and the banner's room.
+    expect((await slot.boundingBox())?.height).toBeGreaterThanOrEqual(8 + 50 + 16);
+    expect(
+      printed.some((line) =>
+        line.endsWith(
+          'Facebook Interstitial Ad: error -->  {"adUnitId":"111_222","code":1001,"message":"No fill"}',
+        ),
+      ),
+    ).toBe(true);
   });
 });
 
