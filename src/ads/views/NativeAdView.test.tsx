@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { NativeOutcome } from '../../platform/testHook/adNetworkScript';
 import { scriptedAds } from '../scripted/scriptedAds';
@@ -53,7 +53,12 @@ describe('NativeAdView', () => {
     const view = await renderView('error');
     expect(await screen.findByText('Ad failed to load')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
-    expect(screen.getByRole('status')).toHaveStyle({ color: colours.title });
+    const placeholder = screen.getByRole('status');
+    expect(placeholder).toHaveStyle({ color: colours.title });
+    // The error glyph above the text, in the same colour.
+    const glyph = within(placeholder).getByTestId('ErrorIcon');
+    expect(glyph).toHaveStyle({ color: colours.title });
+    expect(placeholder.firstElementChild).toBe(glyph);
     expect(view.failedCount()).toBe(1);
   });
 
