@@ -1,6 +1,7 @@
 import type { BuildFigure } from './measureBuild';
 import type { CliStartupFigure } from './measureCliStartup';
 import type { HomeFigure } from './measureHome';
+import type { InterstitialFigure } from './measureInterstitial';
 import type { MemoryFigure } from './measureMemory';
 import type { ParallelBuildFigure } from './measureParallelBuild';
 import type { BackFigure, OpenFigure } from './measureOpenAndBack';
@@ -39,6 +40,8 @@ export interface BenchResults {
   readonly build: BuildFigure | null;
   readonly cli: CliStartupFigure | null;
   readonly parallelBuild: ParallelBuildFigure | null;
+  /** A card tapped while an interstitial is due: the ad shown, and after "Close ad" the page. */
+  readonly interstitial: InterstitialFigure | null;
   /** Figures that could not be measured at all, with why. */
   readonly errors: Readonly<Record<string, string>>;
 }

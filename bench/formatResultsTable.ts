@@ -18,13 +18,20 @@ const ratio = (summary: Summary | null | undefined) =>
     ? '–'
     : `${times(summary.median)} (IQR ${summary.p25.toFixed(2)}–${summary.p75.toFixed(2)}, range ${summary.min.toFixed(2)}–${summary.max.toFixed(2)}, n=${String(summary.count)})`;
 
+/** "212.4 ms (range 180.1–260.0 ms)": the median and the extremes. */
+const spread = (summary: Summary | null) =>
+  summary === null
+    ? '–'
+    : `${ms(summary.median)} (range ${summary.min.toFixed(1)}–${summary.max.toFixed(1)} ms)`;
+
 const verdict = (met: boolean | null) => (met === null ? '–' : met ? 'met' : '**missed**');
 const atMost = (value: number | undefined, limit: number) =>
   value === undefined ? null : value <= limit;
 
 /** The results as a Markdown table: one row per figure, with its target and whether it was met. */
 export function formatResultsTable(results: BenchResults): string {
-  const { start, home, open, back, search, size, memory, build, cli, parallelBuild } = results;
+  const { start, home, open, back, search, size, memory, build, cli, parallelBuild, interstitial } =
+    results;
   const rows: string[][] = [
     [
       '1. Start: splash picture painted',
@@ -123,6 +130,16 @@ export function formatResultsTable(results: BenchResults): string {
           ? null
           : Math.max(cli.check.median, cli.build.median) <= TARGETS.cliStartupMilliseconds,
       ),
+    ],
+    [
+      `11. Interstitial: tap on "${interstitial?.card.title ?? '–'}" with an ad due to the ad shown; "Close ad" to the page's document painted`,
+      interstitial == null
+        ? '–'
+        : `ad ${spread(interstitial.shown)}; page ${spread(interstitial.closedToPage)}`,
+      '–',
+      '–',
+      '–',
+      '–',
     ],
   ];
   const header = ['Figure', 'App', 'Baseline', 'Ratio (app ÷ baseline)', 'Target', 'Result'];

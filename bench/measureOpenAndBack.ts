@@ -46,7 +46,8 @@ export async function measureOpenAndBack(
   const backFrames: (number | null)[] = [];
   const backMilliseconds: (number | null)[] = [];
   const backFailures: string[] = [];
-  const documentUrl = app.url + card.documentPath;
+  // The web view shows the app's documents from their own origin.
+  const documentUrl = app.documentsUrl + card.documentPath;
   const runs = await runPairs(
     pairs,
     async (run) => {

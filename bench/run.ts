@@ -2,7 +2,7 @@
  * `npm run bench`: builds the demo app, the demo without its splash and a
  * generated large app from a freshly bundled runtime, serves each build and
  * drives Debian's Chromium under the mobile conditions of the usual lab tools,
- * measuring eight figures side by side with their baselines. Prints a table
+ * measuring its figures, most side by side with their baselines. Prints a table
  * and writes bench/results.json; a figure that cannot be measured is reported
  * as missing and never fails the run. See docs/benchmarks.md.
  *
@@ -30,6 +30,7 @@ import { DEMO_DIR, makeLargeApp } from './makeLargeApp';
 import { measureBuild } from './measureBuild';
 import { measureCliStartup } from './measureCliStartup';
 import { measureHome, type HomeFigure } from './measureHome';
+import { measureInterstitial } from './measureInterstitial';
 import { measureMemory } from './measureMemory';
 import { measureOpenAndBack } from './measureOpenAndBack';
 import { measureParallelBuild } from './measureParallelBuild';
@@ -124,6 +125,9 @@ try {
     measureHome(chromium, plain, pairs, log),
   );
   const openAndBack = await figure('open', () => measureOpenAndBack(chromium, plain, pairs, log));
+  const interstitial = await figure('interstitial', () =>
+    measureInterstitial(chromium, plain, pairs, log),
+  );
   const search = await figure('search', () =>
     measureSearch(chromium, large, pairs, SEARCH_WORDS, log),
   );
@@ -174,6 +178,7 @@ try {
     build,
     cli,
     parallelBuild,
+    interstitial,
     errors,
   };
   const complete = only === undefined && pairs >= 10;
@@ -193,6 +198,7 @@ try {
     ...(memory?.failures ?? []).map((line) => `memory, ${line}`),
     ...(build?.runs.failures ?? []).map((line) => `build, ${line}`),
     ...(parallelBuild?.runs.failures ?? []).map((line) => `parallel build, ${line}`),
+    ...(interstitial?.failures ?? []).map((line) => `interstitial, ${line}`),
   ];
   for (const line of failures) log(`Not measured: ${line}`);
   log(`Written to ${resultsFile} in ${String(results.seconds)} s.`);
