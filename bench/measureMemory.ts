@@ -1,5 +1,5 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { openBenchPage } from './openBenchPage';
+import { openBenchPage, waitFor } from './openBenchPage';
 import type { ServedApp } from './serveAppBuild';
 import { summarize, type Summary } from './summarize';
 
@@ -116,15 +116,21 @@ async function heapInUse(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-/** Waits until `count` frames below the page have loaded their documents. */
+/**
+ * Waits until `count` frames below the page have loaded packaged documents. The documents come
+ * from an origin of their own, which the page cannot look into: the driver asks each frame.
+ */
 const waitForFrames = (page: Page, count: number): Promise<unknown> =>
-  page.waitForFunction(
-    (expected) =>
-      [...document.querySelectorAll('iframe')].filter(
-        (frame) =>
-          frame.contentDocument?.readyState === 'complete' &&
-          frame.contentDocument.URL !== 'about:blank',
-      ).length >= expected,
-    count,
-    { timeout: TIMEOUT_MS },
+  waitFor(
+    async () => {
+      let loaded = 0;
+      for (const frame of page.frames()) {
+        if (!frame.url().includes('/downloaded_assets/')) continue;
+        const state = await frame.evaluate(() => document.readyState).catch(() => null);
+        if (state === 'complete') loaded += 1;
+      }
+      return loaded >= count ? true : null;
+    },
+    TIMEOUT_MS,
+    `${String(count)} documents to load in their frames`,
   );
