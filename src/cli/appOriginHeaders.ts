@@ -1,5 +1,5 @@
 /** Where the packaged files lie, as the paths of requests for them begin. */
-const PACKAGED_FOLDERS = ['/downloaded_assets/', '/assets/'];
+export const PACKAGED_FOLDERS = ['/downloaded_assets/', '/assets/'];
 
 /** What the app's origin sends with a packaged file so that no frame shows it. */
 export const NOT_FRAMED_POLICY = "frame-ancestors 'none'";

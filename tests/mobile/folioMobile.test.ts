@@ -212,6 +212,7 @@ describe('folio mobile on the demo app', () => {
     for (const name of [
       'DocumentsSchemeHandler.swift',
       'MainFrameMessageHandler.swift',
+      'PackagedFilesNavigationDelegate.swift',
       'FolioBridgeViewController.swift',
     ]) {
       expect(read(`ios/App/App/${name}`)).toBe(native(`ios/${name}`));
@@ -220,6 +221,58 @@ describe('folio mobile on the demo app', () => {
     }
     expect(read('ios/App/App/Base.lproj/Main.storyboard')).toMatch(
       /<viewController [^>]*customClass="FolioBridgeViewController" customModule="App" customModuleProvider="target"/,
+    );
+  });
+
+  it("keeps the app's own copies of the packaged files out of frames, through the Capacitor it installs", () => {
+    // Android: Capacitor's local server answers the app's origin, and the client installed in its
+    // place adds the policy to what it gives for a packaged file.
+    const capacitorAndroid = (name: string) =>
+      read(`node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/${name}`);
+    expect(capacitorAndroid('BridgeWebViewClient.java')).toContain(
+      'return bridge.getLocalServer().shouldInterceptRequest(request);',
+    );
+    expect(capacitorAndroid('Bridge.java')).toContain('public String getLocalUrl()');
+    expect(capacitorAndroid('Bridge.java')).toContain(
+      'public void setWebViewClient(BridgeWebViewClient client)',
+    );
+    const client = read('android/app/src/main/java/app/folio/shell/DocumentsWebViewClient.java');
+    expect(client).toMatch(/class DocumentsWebViewClient extends BridgeWebViewClient\b/);
+    expect(client).toMatch(
+      /WebResourceResponse response = super\.shouldInterceptRequest\(view, request\);\s*if \(response != null && isAppHost\(request\.getUrl\(\)\) && isPackagedFilePath\(request\.getUrl\(\)\.getPath\(\)\)\) \{\s*notFramed\(response\);/,
+    );
+    expect(client).toContain('NOT_FRAMED_POLICY = "frame-ancestors \'none\'"');
+    expect(client).toContain('response.setResponseHeaders(headers);');
+    expect(client).toContain('PACKAGED_FOLDERS = { DOCUMENTS, "/assets/" }');
+    expect(read('android/app/src/main/java/app/folio/shell/FolioBridgeActivity.java')).toContain(
+      'bridge.setWebViewClient(new DocumentsWebViewClient(bridge));',
+    );
+
+    // iOS: Capacitor makes its scheme handler inside a final loadView, so the controller puts a
+    // navigation delegate of its own in front of Capacitor's once the web view is there.
+    const capacitorIos = (name: string) =>
+      read(`node_modules/@capacitor/ios/Capacitor/Capacitor/${name}`);
+    const bridgeViewController = capacitorIos('CAPBridgeViewController.swift');
+    expect(bridgeViewController).toContain('override public final func loadView()');
+    expect(bridgeViewController).toContain(
+      'let assetHandler = WebViewAssetHandler(router: router())',
+    );
+    expect(bridgeViewController).toContain('aWebView.navigationDelegate = delegationHandler');
+    expect(bridgeViewController).toContain('open func capacitorDidLoad()');
+    expect(capacitorIos('WebViewDelegationHandler.swift')).toContain(
+      'open func webView(_ webView: WKWebView, decidePolicyFor navigationAction: WKNavigationAction, decisionHandler: @escaping (WKNavigationActionPolicy) -> Void)',
+    );
+    const controller = read('ios/App/App/FolioBridgeViewController.swift');
+    expect(controller).toMatch(
+      /override func capacitorDidLoad\(\) \{[\s\S]*let navigation = PackagedFilesNavigationDelegate\(passingTo: delegation, appURL: capacitor\.config\.localURL\)\s*packagedFilesNavigation = navigation\s*webView\.navigationDelegate = navigation\s*\}/,
+    );
+    const navigation = read('ios/App/App/PackagedFilesNavigationDelegate.swift');
+    expect(navigation).toMatch(
+      /if navigationAction\.targetFrame\?\.isMainFrame != true, isAppPackagedFile\(navigationAction\.request\.url\) \{\s*decisionHandler\(\.cancel\)\s*return\s*\}\s*capacitor\.webView\(webView, decidePolicyFor: navigationAction, decisionHandler: decisionHandler\)/,
+    );
+    expect(navigation).toContain('packagedFolders = ["/downloaded_assets/", "/assets/"]');
+    expect(navigation).toContain(
+      'override func forwardingTarget(for aSelector: Selector!) -> Any?',
     );
   });
 

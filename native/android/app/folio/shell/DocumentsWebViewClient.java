@@ -24,6 +24,12 @@ import java.util.Map;
  * on the app's origin: the files under /downloaded_assets/ and the error page. Every other path,
  * the app's own page and runtime among them, is not found, and no request for this host ever
  * reaches the network.
+ *
+ * The app's origin keeps being served by Capacitor's local server, except that its packaged files
+ * (under /downloaded_assets/ and /assets/) go out with "Content-Security-Policy: frame-ancestors
+ * 'none'": the app's page only reads them and shows their images, and a document that framed the
+ * app's copy of an SVG image would otherwise have its scripts run in the app's origin, beside the
+ * bridge.
  */
 public class DocumentsWebViewClient extends BridgeWebViewClient {
 
@@ -32,11 +38,18 @@ public class DocumentsWebViewClient extends BridgeWebViewClient {
     private static final String WEB_FOLDER = "public";
     private static final String DOCUMENTS = "/downloaded_assets/";
     private static final String ERROR_PAGE = "/assets/flutter_sys_vestrel_error_page.html";
+    private static final String[] PACKAGED_FOLDERS = { DOCUMENTS, "/assets/" };
+
+    static final String POLICY_HEADER = "Content-Security-Policy";
+    static final String NOT_FRAMED_POLICY = "frame-ancestors 'none'";
 
     private final AssetManager assets;
 
+    private final Bridge bridge;
+
     public DocumentsWebViewClient(Bridge bridge) {
         super(bridge);
+        this.bridge = bridge;
         this.assets = bridge.getContext().getAssets();
     }
 
@@ -45,7 +58,11 @@ public class DocumentsWebViewClient extends BridgeWebViewClient {
         if (isDocumentsOrigin(request.getUrl())) {
             return documentResponse(request);
         }
-        return super.shouldInterceptRequest(view, request);
+        WebResourceResponse response = super.shouldInterceptRequest(view, request);
+        if (response != null && isAppHost(request.getUrl()) && isPackagedFilePath(request.getUrl().getPath())) {
+            notFramed(response);
+        }
+        return response;
     }
 
     @Override
@@ -59,6 +76,54 @@ public class DocumentsWebViewClient extends BridgeWebViewClient {
 
     static boolean isDocumentsOrigin(Uri url) {
         return "https".equals(url.getScheme()) && HOST.equals(url.getHost()) && url.getPort() == -1;
+    }
+
+    /** Whether the address is on the host that Capacitor's local server serves the app from. */
+    private boolean isAppHost(Uri url) {
+        String appUrl = bridge.getLocalUrl();
+        String appHost = appUrl == null ? null : Uri.parse(appUrl).getHost();
+        return appHost != null && appHost.equalsIgnoreCase(url.getHost());
+    }
+
+    /**
+     * Whether the path is one of a packaged file on the app's origin. A path with a "." or ".."
+     * segment counts too: the decoded path can hold them where the web view did not resolve
+     * them (an encoded slash), and where it leads is the asset manager's to say.
+     */
+    static boolean isPackagedFilePath(String path) {
+        if (path == null) {
+            return false;
+        }
+        for (String folder : PACKAGED_FOLDERS) {
+            if (path.startsWith(folder)) {
+                return true;
+            }
+        }
+        for (String segment : path.split("/", -1)) {
+            if (segment.equals(".") || segment.equals("..")) {
+                return true;
+            }
+        }
+        return false;
+    }
+
+    /** Adds the policy that keeps a response out of every frame to the policies it already has. */
+    static void notFramed(WebResourceResponse response) {
+        Map<String, String> headers = new HashMap<>();
+        String policy = NOT_FRAMED_POLICY;
+        Map<String, String> given = response.getResponseHeaders();
+        if (given != null) {
+            for (Map.Entry<String, String> header : given.entrySet()) {
+                if (POLICY_HEADER.equalsIgnoreCase(header.getKey())) {
+                    // Policies joined by a comma are each enforced.
+                    policy = header.getValue() + ", " + policy;
+                } else {
+                    headers.put(header.getKey(), header.getValue());
+                }
+            }
+        }
+        headers.put(POLICY_HEADER, policy);
+        response.setResponseHeaders(headers);
     }
 
     /** The path of a packaged document, or false for anything else (no empty, "." or ".." segment). */
