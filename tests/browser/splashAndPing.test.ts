@@ -44,48 +44,51 @@ interface PingAnswer {
 /**
  * The app, with its pings answered by `answer` and kept as they arrive, and an
  * init script that notes when the splash screen and the home page first show.
- * The page is loaded again once these are in place.
+ * All of these are in place before the page first loads, so no ping of an
+ * earlier load can be counted.
  */
 async function open(appDir: string, answer: PingAnswer) {
   const pings: Ping[] = [];
   const lines: string[] = [];
-  const app = await startTestApp(chromium(), appDir, { testDevice: { platform: 'web' } });
-  onTestFinished(() => app.close());
-  const { context } = app;
-  await context.route(`https://${pingHost}/v3/ping/**`, (route) => {
-    const url = new URL(route.request().url());
-    pings.push({ request: route.request(), query: [...url.searchParams.entries()] });
-    return route.fulfill({
-      status: answer.status ?? 200,
-      contentType: answer.contentType,
-      headers: { 'Access-Control-Allow-Origin': '*', ...answer.headers },
-      body: answer.body,
-    });
-  });
   // The same host on plain http, where the ping must never go.
   const plainRequests: string[] = [];
-  await context.route(`http://${pingHost}/**`, (route) => {
-    plainRequests.push(route.request().url());
-    return route.fulfill({ json: {}, headers: { 'Access-Control-Allow-Origin': '*' } });
+  const app = await startTestApp(chromium(), appDir, {
+    testDevice: { platform: 'web' },
+    beforeLoad: async (context) => {
+      await context.route(`https://${pingHost}/v3/ping/**`, (route) => {
+        const url = new URL(route.request().url());
+        pings.push({ request: route.request(), query: [...url.searchParams.entries()] });
+        return route.fulfill({
+          status: answer.status ?? 200,
+          contentType: answer.contentType,
+          headers: { 'Access-Control-Allow-Origin': '*', ...answer.headers },
+          body: answer.body,
+        });
+      });
+      await context.route(`http://${pingHost}/**`, (route) => {
+        plainRequests.push(route.request().url());
+        return route.fulfill({ json: {}, headers: { 'Access-Control-Allow-Origin': '*' } });
+      });
+      await context.addInitScript((title) => {
+        const marks: Record<string, number> = {};
+        (window as unknown as { __marks: Record<string, number> }).__marks = marks;
+        new MutationObserver(() => {
+          if (
+            marks.splash === undefined &&
+            document.querySelector('[data-route-key] [role="progressbar"]')
+          ) {
+            marks.splash = performance.now();
+          }
+          const heading = document.querySelector('[data-route-key] h1');
+          if (marks.home === undefined && heading?.textContent === title)
+            marks.home = performance.now();
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      }, homeTitle);
+      context.on('console', (message) => lines.push(message.text()));
+    },
   });
-  await context.addInitScript((title) => {
-    const marks: Record<string, number> = {};
-    (window as unknown as { __marks: Record<string, number> }).__marks = marks;
-    new MutationObserver(() => {
-      if (
-        marks.splash === undefined &&
-        document.querySelector('[data-route-key] [role="progressbar"]')
-      ) {
-        marks.splash = performance.now();
-      }
-      const heading = document.querySelector('[data-route-key] h1');
-      if (marks.home === undefined && heading?.textContent === title)
-        marks.home = performance.now();
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  }, homeTitle);
+  onTestFinished(() => app.close());
   const { page } = app;
-  page.on('console', (message) => lines.push(message.text()));
-  await page.reload();
   return { app, page, pings, lines, plainRequests };
 }
 
