@@ -8,8 +8,6 @@ export const SERVICE_WORKER_FILE = 'sw.js';
 export const DOCUMENTS_WORKER_FILE = 'folio-documents-sw.js';
 /** The page of ours that the app loads from the documents' origin to register that worker. */
 export const DOCUMENTS_WORKER_PAGE = 'folio-documents.html';
-/** What the page says to the app once it has registered the worker (or failed to). */
-const DOCUMENTS_WORKER_CHANNEL = 'folio-documents-worker';
 
 /** One file the service worker keeps: its URL relative to the build's root and where the build reads it. */
 export interface PrecachedFile {
@@ -34,12 +32,22 @@ export function precacheVersion(files: readonly PrecachedFile[]): string {
 const PACKAGED_FOLDERS = ['downloaded_assets/', 'assets/'];
 
 /**
- * The service worker of a build. On install it stores every file of the app
- * (the runtime, the packaged files, the fonts, the page itself) in a cache
- * named by the version; on activation it drops the older caches of the same
- * scope (other apps served from the same origin keep theirs); then it answers
- * every GET of its own origin from the cache first and from the network when
- * the cache has nothing.
+ * The service worker of a build.
+ *
+ * Precaching: on install it stores every file of the app (the runtime, the packaged files, the
+ * fonts, the page itself) in a cache named by the version, each file on its own, asking the
+ * server past the browser's HTTP cache. A file that cannot be had is left out, the rest kept:
+ * it is asked for again at each start of a page, and stored when a page asks for it.
+ *
+ * Updates: a page keeps the build it started with. Each start of a page (a navigation) is
+ * answered with the current build's page and recorded as of that build; every other request of
+ * a page is answered from the cache of the page's own build first, then from the others, then
+ * from the network. So a new worker takes over at once without harm: a page open before it goes
+ * on loading its screens' code, by names that the new build no longer has, from its own build's
+ * cache, and the new build runs from the next start of a page (a reload, a new tab). A build's
+ * cache is dropped once no open page started with it, and none while a page is open whose build
+ * is not known (one that started under an earlier worker). Other workers' caches (another scope,
+ * another prefix) are never touched.
  *
  * The app's worker answers a request to show a packaged file in a frame with
  * 403 (docs/isolation.md): on the app's origin a document framing one would
@@ -53,36 +61,174 @@ export function serviceWorkerScript(
   cachePrefix = 'folio',
   framesPackagedFiles = false,
 ): string {
-  return `// Made by folio build. Precaches the files of this app and serves them cache-first.
+  return `// Made by folio build. Precaches the files of this app and serves them cache-first; each page
+// is served the files of the build it started with.
 const VERSION = ${JSON.stringify(version)};
 const FILES = ${JSON.stringify(urls)};
 const PREFIX = ${JSON.stringify(cachePrefix + ':')} + self.registration.scope + ':';
 const CACHE = PREFIX + VERSION;
+// The build each open page started with: an entry per page, whose body is the build's version.
+const PAGES = PREFIX + 'pages';
+const PAGE_KEY = self.registration.scope + '__folio-page/';
+const PRECACHED = new Set(FILES.map((file) => new URL(file, self.location.href).href));
 const NOT_FRAMED = ${JSON.stringify(framesPackagedFiles ? [] : PACKAGED_FOLDERS)}.map(
   (folder) => new URL(folder, self.registration.scope).href,
 );
 const FRAMES = ['iframe', 'frame', 'object', 'embed'];
 
+const isBuildCache = (name) => name.startsWith(PREFIX) && name !== PAGES;
+const versionOf = (name) => name.slice(PREFIX.length);
+const pageKey = (id) => PAGE_KEY + encodeURIComponent(id);
+
+// What this worker knows of the pages: the build of each, those it saw start that may not be
+// open yet, and those it has seen ask for something (they are open).
+const builds = new Map();
+const starting = new Set();
+const seen = new Set();
+let buildCaches = null;
+let complete = false;
+let filling = null;
+let tidying = Promise.resolve();
+
+/** The build caches of this worker's scope, the newest first. */
+function listBuildCaches() {
+  buildCaches ??= caches.keys().then((names) => names.filter(isBuildCache).reverse());
+  return buildCaches;
+}
+
+/** Stores each file of this build that its cache lacks; one that cannot be had waits for the next time. */
+function fill() {
+  if (complete) return Promise.resolve();
+  filling ??= (async () => {
+    const cache = await caches.open(CACHE);
+    buildCaches = null;
+    const held = new Set((await cache.keys()).map((request) => request.url));
+    const stored = await Promise.all(
+      [...PRECACHED]
+        .filter((url) => !held.has(url))
+        .map(async (url) => {
+          try {
+            const response = await fetch(url, { cache: 'no-cache' });
+            if (!response.ok) return false;
+            await cache.put(url, response);
+            return true;
+          } catch (error) {
+            return false;
+          }
+        }),
+    );
+    complete = stored.every(Boolean);
+  })()
+    .catch(() => undefined)
+    .finally(() => {
+      filling = null;
+    });
+  return filling;
+}
+
+/** The first build cache that holds the request, from the caches of \`version\` and of this build on. */
+async function lookup(request, version, options) {
+  const names = await listBuildCaches();
+  const first = [PREFIX + version, CACHE].filter((name) => names.includes(name));
+  for (const name of new Set([...first, ...names])) {
+    const response = await caches.match(request, { ...options, cacheName: name });
+    if (response !== undefined) return { response, version: versionOf(name) };
+  }
+  return null;
+}
+
+/** The build a page started with; '' when it is not known. */
+async function buildOf(id) {
+  if (!id) return '';
+  if (!builds.has(id)) {
+    const entry = await caches.match(pageKey(id), { cacheName: PAGES });
+    builds.set(id, entry === undefined ? '' : await entry.text());
+  }
+  return builds.get(id);
+}
+
+/**
+ * Drops the entries of the pages that are gone, and the caches of the builds that no open page
+ * started with; no cache while an open page's build is not known.
+ */
+function tidy() {
+  tidying = tidying
+    .then(async () => {
+      const open = await self.clients.matchAll({ includeUncontrolled: true, type: 'all' });
+      const openIds = new Set(open.map((client) => client.id));
+      const pages = await caches.open(PAGES);
+      const kept = new Set([VERSION]);
+      const known = new Set();
+      for (const request of await pages.keys()) {
+        const id = decodeURIComponent(request.url.slice(PAGE_KEY.length));
+        if (openIds.has(id) || starting.has(id)) {
+          const entry = await pages.match(request);
+          if (entry !== undefined) kept.add(await entry.text());
+          known.add(id);
+        } else {
+          await pages.delete(request);
+          builds.delete(id);
+        }
+      }
+      if ([...openIds].some((id) => !known.has(id))) return;
+      const gone = (await listBuildCaches()).filter((name) => !kept.has(versionOf(name)));
+      buildCaches = null;
+      await Promise.all(gone.map((name) => caches.delete(name)));
+      buildCaches = null;
+    })
+    .catch(() => undefined);
+  return tidying;
+}
+
+/** A page starts: with this build's page (or the newest one held), and is of that build. */
+async function start(event) {
+  const found = await lookup(event.request, VERSION, { ignoreSearch: true });
+  const id = event.resultingClientId;
+  if (id) {
+    const build = found === null ? VERSION : found.version;
+    builds.set(id, build);
+    starting.add(id);
+    event.waitUntil(
+      caches
+        .open(PAGES)
+        .then((pages) => pages.put(pageKey(id), new Response(build)))
+        .catch(() => undefined),
+    );
+  }
+  return found === null ? fetch(event.request) : found.response;
+}
+
+/** A request of a page: from its own build's files first. */
+async function serve(event) {
+  const { request, clientId } = event;
+  const build = await buildOf(clientId);
+  if (clientId && !seen.has(clientId)) {
+    // The page is open now: the builds that no open page needs can go.
+    seen.add(clientId);
+    starting.delete(clientId);
+    event.waitUntil(tidy());
+  }
+  const found = await lookup(request, build || VERSION);
+  if (found !== null) return found.response;
+  const response = await fetch(request);
+  if (response.ok && PRECACHED.has(request.url)) {
+    const copy = response.clone();
+    event.waitUntil(
+      caches
+        .open(CACHE)
+        .then((cache) => cache.put(request, copy))
+        .catch(() => undefined),
+    );
+  }
+  return response;
+}
+
 self.addEventListener('install', (event) => {
-  event.waitUntil(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.addAll(FILES))
-      .then(() => self.skipWaiting()),
-  );
+  event.waitUntil(fill().then(() => self.skipWaiting()));
 });
 
 self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    caches
-      .keys()
-      .then((keys) =>
-        Promise.all(
-          keys.filter((key) => key.startsWith(PREFIX) && key !== CACHE).map((key) => caches.delete(key)),
-        ),
-      )
-      .then(() => self.clients.claim()),
-  );
+  event.waitUntil(self.clients.claim().then(tidy));
 });
 
 self.addEventListener('fetch', (event) => {
@@ -97,12 +243,13 @@ self.addEventListener('fetch', (event) => {
     );
     return;
   }
-  event.respondWith(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.match(request, { ignoreSearch: request.mode === 'navigate' }))
-      .then((cached) => cached ?? fetch(request)),
-  );
+  if (request.mode === 'navigate') {
+    event.respondWith(start(event));
+    // Each start of a page asks again for the files that could not be had before.
+    event.waitUntil(fill());
+  } else {
+    event.respondWith(serve(event));
+  }
 });
 `;
 }
@@ -114,23 +261,18 @@ export const documentsWorkerScript = (urls: readonly string[], version: string):
 /** The script of the documents' worker page (allowed by its hash in the page's policy). */
 const documentsWorkerRegistration = `
       if (window.parent !== window && 'serviceWorker' in navigator) {
-        const tell = (registered) => {
-          parent.postMessage({ channel: '${DOCUMENTS_WORKER_CHANNEL}', registered }, '*');
-        };
-        navigator.serviceWorker.register('./${DOCUMENTS_WORKER_FILE}').then(
-          () => tell(true),
-          (error) => {
-            console.warn('The documents will not work offline: their service worker did not register.', error);
-            tell(false);
-          },
-        );
+        navigator.serviceWorker.register('./${DOCUMENTS_WORKER_FILE}').catch((error) => {
+          console.warn('The documents will not work offline: their service worker did not register.', error);
+        });
       }
     `;
 
 /**
  * The page that registers the documents' worker. Served on the documents' origin, it is loaded
- * by the app's page in a hidden frame (a page cannot register a worker for another origin); it
- * does nothing when it is not in a frame.
+ * by the app's page in a hidden frame (a page cannot register a worker for another origin),
+ * which stays as long as the app's page: it is the tab's page on the documents' origin, of the
+ * tab's build, so that the documents' worker keeps that build's documents while the tab is open.
+ * It does nothing when it is not in a frame.
  */
 export const documentsWorkerPage = (scriptHash: (script: string) => string): string =>
   `<!doctype html>
@@ -152,8 +294,8 @@ export const documentsWorkerPage = (scriptHash: (script: string) => string): str
  * which must not hold up the page's first screen.
  *
  * Once the app's worker has registered, and when the page names a documents' origin, it also
- * loads the documents' worker page from there in a hidden frame, and removes the frame once the
- * page says it is done.
+ * loads the documents' worker page from there in a hidden frame, which it keeps (see
+ * `documentsWorkerPage`).
  */
 export const serviceWorkerRegistration = `
       if (
@@ -176,12 +318,6 @@ export const serviceWorkerRegistration = `
           // A document of that origin can reach this frame: it gets no more than the documents'.
           frame.sandbox = 'allow-scripts allow-same-origin';
           frame.src = page.href;
-          addEventListener('message', function done(event) {
-            if (event.source !== frame.contentWindow || event.origin !== page.origin) return;
-            if (!event.data || event.data.channel !== '${DOCUMENTS_WORKER_CHANNEL}') return;
-            removeEventListener('message', done);
-            frame.remove();
-          });
           document.body.append(frame);
         };
         const register = () => {
