@@ -7,7 +7,7 @@ import { AdsContext } from './ads/AdsContext';
 import { AdsRuntime } from './ads/AdsRuntime';
 import { chooseAdNetwork } from './ads/network/AdNetworkChoice';
 import { LazyAdNetwork } from './ads/network/LazyAdNetwork';
-import { readEmbeddedApp } from './app/config/embeddedApp';
+import { FIRST_SCREEN_EVENT, readEmbeddedApp } from './app/config/embeddedApp';
 import { linkAppConfiguration } from './app/config/linkAppConfiguration';
 import type { AppConfiguration } from './app/config/records';
 import { preloadRouteScreens } from './app/root/defaultRouteBuilders';
@@ -133,6 +133,9 @@ async function start(root: HTMLElement): Promise<void> {
     firstScreenShown = () => {
       void afterFirstScreen().then(resolve);
     };
+  });
+  void firstScreen.then(() => {
+    window.dispatchEvent(new Event(FIRST_SCREEN_EVENT));
   });
   // Shared with the interstitial scheduler, which reads the builder service's switches.
   const pingState = new BuilderPingStateStore();

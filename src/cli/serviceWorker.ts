@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { FIRST_SCREEN_EVENT } from '../app/config/embeddedApp';
 import { CONTENT_ORIGIN_META } from '../platform/webview/documentsOrigins';
 
 /** The file name of the service worker in a build. */
@@ -289,9 +290,11 @@ export const documentsWorkerPage = (scriptHash: (script: string) => string): str
 /**
  * The script of index.html that registers the service workers: only on https or on this
  * machine (where browsers allow service workers), and never inside the phone shells, which load
- * the files from the app package anyway. It registers once the page has loaded and then gone
- * idle (or a few seconds later at most): installing a worker fetches every file of the app,
- * which must not hold up the page's first screen.
+ * the files from the app package anyway. It registers once the app has shown its first screen
+ * (`FIRST_SCREEN_EVENT`) and the page has then gone idle (or a few seconds later at most), or,
+ * should the app never say so, 10 s after the page has loaded: installing a worker fetches
+ * every file of the app, and loading the documents' worker page is a document's load, neither
+ * of which may hold up the first screen.
  *
  * Once the app's worker has registered, and when the page names a documents' origin, it also
  * loads the documents' worker page from there in a hidden frame, which it keeps (see
@@ -325,9 +328,16 @@ export const serviceWorkerRegistration = `
             console.warn('The app will not work offline: its service worker did not register.', error);
           });
         };
-        addEventListener('load', () => {
+        let waiting = true;
+        const whenIdle = () => {
+          if (!waiting) return;
+          waiting = false;
           if ('requestIdleCallback' in window) requestIdleCallback(register, { timeout: 5000 });
           else setTimeout(register, 1000);
+        };
+        addEventListener('${FIRST_SCREEN_EVENT}', whenIdle, { once: true });
+        addEventListener('load', () => {
+          setTimeout(whenIdle, 10000);
         });
       }
     `;

@@ -4,6 +4,13 @@ import type { AppJson } from './appJsonSchema';
 export const EMBEDDED_APP_ELEMENT_ID = 'folio-app';
 
 /**
+ * The event that the runtime sends to the window once its first screen has been shown (its
+ * pictures painted, then an idle moment): the page's own scripts wait for it with work that
+ * must not hold up that screen, such as registering the service workers.
+ */
+export const FIRST_SCREEN_EVENT = 'folio:first-screen';
+
+/**
  * What a build writes into `index.html` for the runtime: the validated
  * configuration (defaults filled in) and the manifest of packaged files, so
  * the app starts without another request.

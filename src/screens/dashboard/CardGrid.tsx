@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { afterPicturesPainted } from '../../app/startup/afterPicturesPainted';
 import { CARD_FAILED_EVENT, failedCardOf } from './cardFailedEvent';
 import type { CardGridStore } from './CardGridStore';
 import { NativeAdCardView } from './NativeAdCardView';
@@ -8,6 +9,9 @@ import { placeTiles } from './placeTiles';
 
 /** The attribute that names a grid tile's id on its element. */
 const TILE_ID_ATTRIBUTE = 'data-tile-id';
+
+/** Marks a grid that shows its first row only, until that row's pictures have been painted. */
+const FIRST_ROW_ATTRIBUTE = 'data-first-row-only';
 
 export interface CardGridProps {
   readonly store: CardGridStore;
@@ -21,6 +25,10 @@ export interface CardGridProps {
  * catches the card-failed notifications of its cards and removes those cards
  * from its grid state. The arrow keys, Home and End move the keyboard focus
  * from card to card in grid order.
+ *
+ * The first row comes first: the grid's first render has only the cards that
+ * start in its top row, and the others join once that row's pictures have been
+ * painted (or could not be), so that the first screen waits for no card below.
  */
 export function CardGrid({ store, columnCount }: CardGridProps) {
   const { cards, tiles, tileIds } = useSyncExternalStore(
@@ -30,6 +38,17 @@ export function CardGrid({ store, columnCount }: CardGridProps) {
   );
   const placements = placeTiles(tiles, columnCount);
   const grid = useRef<HTMLDivElement>(null);
+  const [firstRowOnly, setFirstRowOnly] = useState(true);
+
+  useEffect(() => {
+    let done = false;
+    void afterPicturesPainted(window, `[${FIRST_ROW_ATTRIBUTE}] img`).then(() => {
+      if (!done) setFirstRowOnly(false);
+    });
+    return () => {
+      done = true;
+    };
+  }, []);
 
   useEffect(() => {
     const element = grid.current;
@@ -51,7 +70,11 @@ export function CardGrid({ store, columnCount }: CardGridProps) {
   }, [store]);
 
   return (
-    <Box ref={grid} sx={{ width: '100%', containerType: 'inline-size' }}>
+    <Box
+      ref={grid}
+      {...(firstRowOnly && { [FIRST_ROW_ATTRIBUTE]: '' })}
+      sx={{ width: '100%', containerType: 'inline-size' }}
+    >
       <Box
         role="list"
         aria-label="Cards"
@@ -66,7 +89,7 @@ export function CardGrid({ store, columnCount }: CardGridProps) {
       >
         {cards.map((card, index) => {
           const place = placements[index];
-          if (place === undefined) return null;
+          if (place === undefined || (firstRowOnly && place.row > 0)) return null;
           return (
             <Box
               key={tileIds[index]}

@@ -31,6 +31,21 @@ function renderDashboard(change?: FrameTestOptions['change'], ads?: FrameTestOpt
 
 /** The card grid of the current dashboard route. */
 const currentGrid = () => screen.getByRole('list', { name: 'Cards' });
+
+/** Lets the pictures of the grid's first row load (they never do in this test document). */
+function loadPictures() {
+  for (const picture of currentGrid().querySelectorAll('img')) fireEvent.load(picture);
+}
+
+/** Waits for the dashboard and lets its first row's pictures load, after which every card shows. */
+async function wholeDashboard() {
+  const title = await screen.findByRole('heading', { name: 'Harbour Walks' });
+  loadPictures();
+  await waitFor(() => {
+    expect(currentGrid().parentElement).not.toHaveAttribute('data-first-row-only');
+  });
+  return title;
+}
 const cardKeys = (grid: HTMLElement) =>
   within(grid)
     .queryAllByRole('listitem')
@@ -39,7 +54,7 @@ const cardKeys = (grid: HTMLElement) =>
 describe('DashboardScreen', () => {
   it('shows the cards in layout order, the About action last in its bar', async () => {
     renderDashboard();
-    await screen.findByRole('heading', { name: 'Harbour Walks' });
+    await wholeDashboard();
     const grid = currentGrid();
     expect(cardKeys(grid)).toEqual([`${GUIDE} ${DASHBOARD}`, NATIVE_KEY, `${MAP} ${DASHBOARD}`]);
     expect(
@@ -52,10 +67,26 @@ describe('DashboardScreen', () => {
     expect(bar.getAllByRole('button').at(-1)).toHaveAccessibleName('About');
   });
 
+  it('shows the cards of the first row first, and the others once its pictures have loaded', async () => {
+    renderDashboard((json) => {
+      (json.pageList[0]!.descriptor as { columnCount: number }).columnCount = 1;
+    });
+    await screen.findByRole('heading', { name: 'Harbour Walks' });
+    expect(cardKeys(currentGrid())).toEqual([`${GUIDE} ${DASHBOARD}`]);
+    loadPictures();
+    await waitFor(() => {
+      expect(cardKeys(currentGrid())).toEqual([
+        `${GUIDE} ${DASHBOARD}`,
+        NATIVE_KEY,
+        `${MAP} ${DASHBOARD}`,
+      ]);
+    });
+  });
+
   it('a card opens its page through the page navigator, by tap or keyboard', async () => {
     const user = userEvent.setup();
     const { navigations, systemBack } = renderDashboard();
-    await screen.findByRole('heading', { name: 'Harbour Walks' });
+    await wholeDashboard();
     await user.click(screen.getByRole('button', { name: 'Old Town' }));
     await screen.findByRole('heading', { name: 'Old Town' });
     expect(navigations).toEqual([GUIDE]);
@@ -76,13 +107,13 @@ describe('DashboardScreen', () => {
     renderDashboard((json) => {
       (json.pageList[0]!.descriptor as { cardLayout: unknown[] }).cardLayout = [];
     });
-    await screen.findByRole('heading', { name: 'Harbour Walks' });
+    await wholeDashboard();
     expect(cardKeys(currentGrid())).toEqual([]);
   });
 
   it('fades the toolbar as the cards scroll under it, raising the bar, until search brings it back', async () => {
     renderDashboard();
-    const title = await screen.findByRole('heading', { name: 'Harbour Walks' });
+    const title = await wholeDashboard();
     const header = screen.getByRole('banner');
     const scroller = header.parentElement!;
     const scrollTo = (top: number) => {
@@ -110,7 +141,7 @@ describe('DashboardScreen', () => {
   it('cross-fades to the results of a search, keeping the grid', async () => {
     const user = userEvent.setup();
     renderDashboard();
-    await screen.findByRole('heading', { name: 'Harbour Walks' });
+    await wholeDashboard();
     await user.click(screen.getByRole('button', { name: 'Search' }));
     await user.type(screen.getByRole('textbox', { name: 'Search' }), 'map');
     const results = await screen.findByRole('list', { name: 'Search results' });
@@ -133,7 +164,7 @@ describe('DashboardScreen search results', () => {
     vi.spyOn(SearchDataSource.prototype, 'find').mockRejectedValue(failure);
     const user = userEvent.setup();
     renderDashboard();
-    await screen.findByRole('heading', { name: 'Harbour Walks' });
+    await wholeDashboard();
 
     await user.click(screen.getByRole('button', { name: 'Search' }));
     await user.type(screen.getByRole('textbox', { name: 'Search' }), 'map');
@@ -165,7 +196,7 @@ describe('DashboardScreen search results', () => {
       (json.pageList as object[]).push(...stops);
     });
     vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(400);
-    await screen.findByRole('heading', { name: 'Harbour Walks' });
+    await wholeDashboard();
     const scroller = screen.getByRole('banner').parentElement!;
     await user.click(screen.getByRole('button', { name: 'Search' }));
     await user.type(screen.getByRole('textbox', { name: 'Search' }), 'stop');
@@ -185,7 +216,7 @@ describe('DashboardScreen card removal', () => {
   it('drops a card whose ad failed from this grid only, catching the notification', async () => {
     const user = userEvent.setup();
     const { nativeCard, systemBack } = renderDashboard();
-    await screen.findByRole('heading', { name: 'Harbour Walks' });
+    await wholeDashboard();
     const escaped: Event[] = [];
     const listener = (event: Event) => escaped.push(event);
     document.addEventListener(CARD_FAILED_EVENT, listener);
@@ -262,11 +293,12 @@ describe('DashboardScreen native ads', () => {
     await waitFor(() => {
       expect(cardKeys(currentGrid())).toEqual([`${GUIDE} ${DASHBOARD}`, NATIVE_KEY]);
     });
-    expect(calls.map((call) => `${call.kind} ${call.call} ${call.adUnitId}`)).toEqual([
+    // Each unit is loaded once (the second tile, which joins the grid after the first row, may
+    // ask first); the kept tile keeps its ad: nothing is loaded again.
+    expect(calls.map((call) => `${call.kind} ${call.call} ${call.adUnitId}`).sort()).toEqual([
       'native load 555_666',
       'native load 777_888',
     ]);
-    // The kept tile keeps its ad: nothing is loaded again.
     expect(screen.getByRole('group', { name: 'Test ad, native ad unit 777_888' })).toBeVisible();
   });
 
@@ -287,7 +319,7 @@ describe('DashboardScreen native ads', () => {
     renderDashboard((json) => {
       delete (json.pageList[0]!.descriptor as { nativePlacements?: unknown }).nativePlacements;
     }, ads);
-    await screen.findByRole('heading', { name: 'Harbour Walks' });
+    await wholeDashboard();
     const tile = currentGrid().querySelector(`[data-card-key="${NATIVE_KEY}"]`)!;
     // Past the first paint, after which a card with a unit would start its ad.
     await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
