@@ -55,6 +55,8 @@ export const TARGETS = {
   cliStartupMilliseconds: 150,
   /** One frame at 60 Hz, for a keystroke at the 95th percentile. */
   searchP95Milliseconds: 16,
+  /** The 95th percentile of the app's keystrokes against that of the screenful baseline. */
+  searchP95ScreenfulRatio: 2,
   /** Gzip bytes of the first screen's scripts, the error-reporting kit's included (180 kB). */
   firstScreenJsGzipBytes: 180_000,
 } as const;

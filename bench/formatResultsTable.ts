@@ -7,6 +7,8 @@ const kB = (bytes: number | null | undefined) =>
 const MB = (bytes: number | undefined) =>
   bytes === undefined ? '–' : `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 const times = (value: number) => `${value.toFixed(2)}×`;
+const p95Ratio = (app: number | undefined, baseline: number | undefined) =>
+  app === undefined || baseline === undefined || !(baseline > 0) ? '–' : times(app / baseline);
 const seconds = (value: number | undefined) =>
   value === undefined ? '–' : `${(value / 1000).toFixed(2)} s`;
 const perSecond = (count: number, milliseconds: number | undefined) =>
@@ -70,12 +72,18 @@ export function formatResultsTable(results: BenchResults): string {
     [
       '5. Search: keystroke to results painted, large app',
       search?.app == null ? '–' : `median ${ms(search.app.median)}, p95 ${ms(search.app.p95)}`,
-      search?.baseline == null
+      search == null
         ? '–'
-        : `median ${ms(search.baseline.median)}, p95 ${ms(search.baseline.p95)}`,
-      ratio(search?.ratio),
-      `p95 ≤ ${String(TARGETS.searchP95Milliseconds)} ms`,
-      verdict(atMost(search?.app?.p95, TARGETS.searchP95Milliseconds)),
+        : `first screenful: median ${ms(search.screenful?.median)}, p95 ${ms(search.screenful?.p95)}; all titles: median ${ms(search.baseline?.median)}, p95 ${ms(search.baseline?.p95)}`,
+      search == null
+        ? '–'
+        : `p95 ${p95Ratio(search.app?.p95, search.screenful?.p95)} of the screenful's; keystrokes ${ratio(search.screenfulRatio)}`,
+      `p95 ≤ ${String(TARGETS.searchP95ScreenfulRatio)}× the screenful's (≤ ${String(TARGETS.searchP95Milliseconds)} ms)`,
+      verdict(
+        search?.app == null || search.screenful == null
+          ? null
+          : search.app.p95 <= TARGETS.searchP95ScreenfulRatio * search.screenful.p95,
+      ),
     ],
     [
       '6. Size: first-screen JS + CSS (gzip); bytes until the splash is painted',

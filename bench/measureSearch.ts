@@ -13,14 +13,29 @@ export interface SearchFigure {
   readonly baseline: Summary | null;
   /** app ÷ baseline of each keystroke. */
   readonly ratio: Summary | null;
+  /**
+   * The same keystrokes in a plain field over the same scan that draws only the first
+   * screenful of what it found, as the app draws only the rows on screen.
+   */
+  readonly screenful: Summary | null;
+  /** app ÷ screenful of each keystroke. */
+  readonly screenfulRatio: Summary | null;
+  /** How many rows the screenful baseline draws at most. */
+  readonly screenfulRows: number;
   /** Milliseconds of the bare `includes` scan itself, per query. */
   readonly scan: Summary | null;
   readonly words: readonly string[];
-  readonly samples: { readonly app: (number | null)[]; readonly baseline: (number | null)[] };
+  readonly samples: {
+    readonly app: (number | null)[];
+    readonly baseline: (number | null)[];
+    readonly screenful: (number | null)[];
+  };
   readonly failures: readonly string[];
 }
 
 const TIMEOUT_MS = 20_000;
+/** The height of a row of the app's search results (`searchRowHeight`), in CSS pixels. */
+const APP_ROW_HEIGHT = 80;
 const SETTLE_MS = 1_000;
 /** How long the page must stay unchanged after a keystroke before its time is read. */
 const QUIET_MS = 200;
@@ -30,7 +45,10 @@ const QUIET_MS = 200;
  * dashboard), from the keydown to the end of the frame after the results have
  * settled. In the same page and run, the same keystrokes in a plain text field
  * whose input handler scans every page's title and keywords with `includes`
- * and lists the titles found. One word per run, in a fresh browser context.
+ * and lists the titles found; then in another plain field whose handler scans
+ * the same way but draws only the first screenful of the titles found, rows
+ * as tall as the app's, as the app draws only the rows on screen. One word per
+ * run, in a fresh browser context.
  */
 export async function measureSearch(
   browser: Browser,
@@ -41,6 +59,8 @@ export async function measureSearch(
 ): Promise<SearchFigure> {
   const appSamples: (number | null)[] = [];
   const baselineSamples: (number | null)[] = [];
+  const screenfulSamples: (number | null)[] = [];
+  let screenfulRows = 0;
   const scans: number[] = [];
   const failures: string[] = [];
   for (let run = 0; run < runs; run += 1) {
@@ -66,15 +86,21 @@ export async function measureSearch(
       await page.waitForTimeout(SETTLE_MS / 3);
       const appTimes = await typeWord(page, word, 'search results');
 
-      await addPlainSearch(page);
+      await addPlainSearch(page, 'all');
       await page.locator('#bench-plain-search input').focus();
       await page.waitForTimeout(SETTLE_MS / 3);
       const baselineTimes = await typeWord(page, word, 'any change');
       scans.push(...(await timeScans(page, word)));
 
+      screenfulRows = await addPlainSearch(page, APP_ROW_HEIGHT);
+      await page.locator('#bench-plain-search input').focus();
+      await page.waitForTimeout(SETTLE_MS / 3);
+      const screenfulTimes = await typeWord(page, word, 'any change');
+
       appTimes.forEach((time, index) => {
         appSamples.push(time);
         baselineSamples.push(baselineTimes[index] ?? null);
+        screenfulSamples.push(screenfulTimes[index] ?? null);
         if (time === null) {
           failures.push(
             `run ${String(run + 1)}, key ${String(index + 1)} of "${word}": the results never settled (no list of results or "No matches found" without a "Searching" indicator)`,
@@ -82,7 +108,7 @@ export async function measureSearch(
         }
       });
       log(
-        `  run ${String(run + 1)}/${String(runs)} "${word}": ${appTimes.map(format).join(' ')} / ${baselineTimes.map(format).join(' ')}`,
+        `  run ${String(run + 1)}/${String(runs)} "${word}": ${appTimes.map(format).join(' ')} / ${baselineTimes.map(format).join(' ')} / ${screenfulTimes.map(format).join(' ')}`,
       );
     } catch (error) {
       failures.push(
@@ -98,9 +124,14 @@ export async function measureSearch(
     ratio: summarize(
       appSamples.map((time, index) => ratioOf(time, baselineSamples[index] ?? null)),
     ),
+    screenful: summarize(screenfulSamples),
+    screenfulRatio: summarize(
+      appSamples.map((time, index) => ratioOf(time, screenfulSamples[index] ?? null)),
+    ),
+    screenfulRows,
     scan: summarize(scans),
     words: [...words],
-    samples: { app: appSamples, baseline: baselineSamples },
+    samples: { app: appSamples, baseline: baselineSamples, screenful: screenfulSamples },
     failures,
   };
 }
@@ -149,45 +180,55 @@ async function keystrokeTime(page: Page): Promise<number | null> {
 }
 
 /**
- * Puts a plain search over the app, in the same page: a text field whose
- * input handler lowercases its text, scans the titles and keywords of every
- * page with `includes` and lists the titles found.
+ * Puts a plain search over the app, in the same page (in place of an earlier
+ * one): a text field whose input handler lowercases its text, scans the titles
+ * and keywords of every page with `includes` and lists the titles found, all
+ * of them, or, given a row height, only as many as fill the window in rows of
+ * that height. Resolves to the most rows it draws (0 for all).
  */
-export const addPlainSearch = (page: Page): Promise<void> =>
-  page.evaluate((id) => {
-    const data = JSON.parse(document.getElementById(id)?.textContent ?? '{}') as {
-      configuration?: {
-        pageList?: { descriptor: { title?: string; searchKeywords?: string[] } }[];
+export const addPlainSearch = (page: Page, rows: 'all' | number): Promise<number> =>
+  page.evaluate(
+    ([id, rowHeight]) => {
+      document.getElementById('bench-plain-search')?.remove();
+      const data = JSON.parse(document.getElementById(id)?.textContent ?? '{}') as {
+        configuration?: {
+          pageList?: { descriptor: { title?: string; searchKeywords?: string[] } }[];
+        };
       };
-    };
-    const pages = (data.configuration?.pageList ?? []).map(({ descriptor }) => ({
-      title: descriptor.title ?? '',
-      text: [descriptor.title ?? '', ...(descriptor.searchKeywords ?? [])].join('\n').toLowerCase(),
-    }));
-    const box = document.createElement('div');
-    box.id = 'bench-plain-search';
-    box.style.cssText =
-      'position:fixed;inset:0;z-index:2147483647;overflow:auto;background:#fff;font:16px sans-serif';
-    const input = document.createElement('input');
-    input.placeholder = 'Plain search';
-    input.style.cssText =
-      'display:block;width:100%;box-sizing:border-box;padding:12px;font:inherit';
-    const list = document.createElement('ul');
-    input.addEventListener('input', () => {
-      const query = input.value.toLowerCase();
-      const items = pages
-        .filter((entry) => entry.text.includes(query))
-        .map((entry) => {
+      const pages = (data.configuration?.pageList ?? []).map(({ descriptor }) => ({
+        title: descriptor.title ?? '',
+        text: [descriptor.title ?? '', ...(descriptor.searchKeywords ?? [])]
+          .join('\n')
+          .toLowerCase(),
+      }));
+      const box = document.createElement('div');
+      box.id = 'bench-plain-search';
+      box.style.cssText =
+        'position:fixed;inset:0;z-index:2147483647;overflow:auto;background:#fff;font:16px sans-serif';
+      const input = document.createElement('input');
+      input.placeholder = 'Plain search';
+      input.style.cssText =
+        'display:block;width:100%;box-sizing:border-box;padding:12px;font:inherit';
+      const list = document.createElement('ul');
+      const limit = rowHeight === 'all' ? Infinity : Math.ceil(window.innerHeight / rowHeight);
+      input.addEventListener('input', () => {
+        const query = input.value.toLowerCase();
+        const found = pages.filter((entry) => entry.text.includes(query));
+        const items = found.slice(0, limit).map((entry) => {
           const item = document.createElement('li');
           item.textContent = entry.title;
+          if (rowHeight !== 'all') item.style.height = `${String(rowHeight)}px`;
           return item;
         });
-      list.replaceChildren(...items);
-    });
-    box.append(input, list);
-    document.body.append(box);
-    (window as unknown as { __benchPlainPages: typeof pages }).__benchPlainPages = pages;
-  }, EMBEDDED_APP_ELEMENT_ID);
+        list.replaceChildren(...items);
+      });
+      box.append(input, list);
+      document.body.append(box);
+      (window as unknown as { __benchPlainPages: typeof pages }).__benchPlainPages = pages;
+      return Number.isFinite(limit) ? limit : 0;
+    },
+    [EMBEDDED_APP_ELEMENT_ID, rows] as const,
+  );
 
 /** The bare scans of the plain search, for each prefix of `word`, in milliseconds. */
 const timeScans = (page: Page, word: string): Promise<number[]> =>

@@ -38,7 +38,7 @@ export interface ProbeElementPaint {
 export interface KeystrokeRecord {
   /** The keydown's time stamp, relative. */
   readonly downTime: number;
-  /** The last change of the page after the keydown, relative. */
+  /** The last change of the page after the keydown, outside its inert parts, relative. */
   lastChangeTime: number | null;
   /** The end of the frame after the last settled change, relative. */
   renderedTime: number | null;
@@ -160,14 +160,20 @@ export function installPageProbe(options: ProbeOptions): void {
       channel.port2.postMessage(null);
     });
   };
+  // A part of the page that is inert is put away or covered (a faded-out layer, a screen under
+  // another): what changes there is not what a keystroke shows.
+  const inInertPart = (node: Node) =>
+    (node instanceof Element ? node : node.parentElement)?.closest('[inert]') != null;
   let changes = 0;
   new MutationObserver((records) => {
+    let shown = false;
     for (const record of records) {
       if (record.type === 'childList') record.addedNodes.forEach(markTree);
       else if (record.target instanceof Element) mark(record.target);
+      if (!inInertPart(record.target)) shown = true;
     }
     const keystroke = state.keystroke;
-    if (keystroke === null) return;
+    if (keystroke === null || !shown) return;
     changes += 1;
     const change = changes;
     keystroke.lastChangeTime = performance.now();
