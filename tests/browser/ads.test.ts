@@ -254,11 +254,12 @@ describe('native ad cards in Chromium', () => {
       },
     );
     await expect.poll(() => currentTitle(page)).toBe('Harbour Walks');
+    // The card shows (the grid's first row may come before it), fails, then leaves.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts))
+      .toContain('Ad failed to load');
     await expect.poll(() => top(page).locator(NATIVE_TILE).count()).toBe(0);
     expect(await top(page).getByRole('listitem').count()).toBe(2);
-    expect(
-      await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts),
-    ).toContain('Ad failed to load');
     expect(await callsOf(page)).toContain('native load 555_666');
   });
 

@@ -147,7 +147,10 @@ describe('DashboardScreen', () => {
     const results = await screen.findByRole('list', { name: 'Search results' });
     expect(within(results).getByRole('button', { name: 'Map' })).toBeInTheDocument();
     const grid = screen.getByRole('list', { name: 'Cards', hidden: true });
-    expect(grid.closest('[inert]')).not.toBeNull();
+    // Inert once its fade has run.
+    await waitFor(() => {
+      expect(grid.closest('[inert]')).not.toBeNull();
+    });
     expect(results.closest('[inert]')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Clear and close search' }));
     expect(currentGrid().closest('[inert]')).toBeNull();
@@ -172,7 +175,10 @@ describe('DashboardScreen search results', () => {
     const message = await screen.findByText('Error retrieving search data');
     expect(message.closest('[inert]')).toBeNull();
     const grid = screen.getByRole('list', { name: 'Cards', hidden: true });
-    expect(grid.closest('[inert]')).not.toBeNull();
+    // Inert once its fade has run.
+    await waitFor(() => {
+      expect(grid.closest('[inert]')).not.toBeNull();
+    });
     expect(cardKeys(grid)).toHaveLength(3);
   });
 

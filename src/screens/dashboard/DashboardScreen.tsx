@@ -1,9 +1,19 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useMemo, useRef, useState, type UIEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 import type { DashboardDescriptor, DashboardEntry } from '../../app/config/records';
 import { resolveCardLayout } from '../../app/config/resolveCardLayout';
 import { useAppConfiguration } from '../../app/root/useAppConfiguration';
+import { afterNextPaint } from '../frame/afterNextPaint';
 import { CONTENT_COLUMN_WIDTH } from '../frame/contentColumn';
 import { FrameAppBar } from '../frame/FrameAppBar';
 import { FrameScaffold } from '../frame/FrameScaffold';
@@ -11,6 +21,7 @@ import { SearchCrossFade } from '../frame/SearchCrossFade';
 import { useFrameSearch } from '../frame/useFrameSearch';
 import { searchResultsPart } from '../frame/frameParts';
 import { ROW_SCROLLER_ATTRIBUTE } from '../search/ROW_SCROLLER_ATTRIBUTE';
+import type { SearchResultsModel } from '../search/SearchResultsModel';
 import { useSearchResultsKind } from '../search/useSearchResultsState';
 import { CardGrid } from './CardGrid';
 import { CardGridStore } from './CardGridStore';
@@ -44,8 +55,6 @@ function DashboardBody({ descriptor }: { readonly descriptor: DashboardDescripto
   const theme = useTheme();
   const [grid] = useState(() => new CardGridStore(resolveCardLayout(configuration, descriptor)));
   const { results } = useFrameSearch();
-  // The kind alone: the hits of every keystroke are the results view's business.
-  const kind = useSearchResultsKind(results);
   const extent = descriptor.headerExtent;
   // Past the toolbar's height nothing changes any more, so the state stops there.
   const [scrolled, setScrolled] = useState(0);
@@ -53,10 +62,13 @@ function DashboardBody({ descriptor }: { readonly descriptor: DashboardDescripto
     setScrolled(Math.min(Math.max(event.currentTarget.scrollTop, 0), extent + 1));
   };
   const scroller = useRef<HTMLDivElement>(null);
+  // Once the search bar has opened, the results view is built ahead of the first keystroke.
+  const [searchOpened] = useState(createRaisedFlag);
   // The search bar lies over the toolbar, which may have scrolled away.
   const onSearchOpen = useCallback(() => {
     if (scroller.current !== null) scroller.current.scrollTop = 0;
-  }, []);
+    searchOpened.raise();
+  }, [searchOpened]);
   // The same elements on every render, so that neither the cards nor the
   // results render again when the toolbar fades or the cross-fade turns.
   const columnCount = descriptor.columnCount;
@@ -92,13 +104,81 @@ function DashboardBody({ descriptor }: { readonly descriptor: DashboardDescripto
         elevation={dashboardBarElevation(scrolled, theme.folio.colours.bar)}
         onSearchOpen={onSearchOpen}
       />
-      <SearchCrossFade
-        layout="flow"
-        maxWidth={CONTENT_COLUMN_WIDTH}
-        showSecond={kind !== 'Idle'}
-        first={cards}
-        second={found}
+      <DashboardCrossFade
+        results={results}
+        searchOpened={searchOpened}
+        cards={cards}
+        found={found}
       />
     </Box>
+  );
+}
+
+/** A flag that is raised once and stays raised, for a component to follow. */
+interface RaisedFlag {
+  readonly raised: () => boolean;
+  readonly raise: () => void;
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+function createRaisedFlag(): RaisedFlag {
+  let raised = false;
+  const listeners = new Set<() => void>();
+  return {
+    raised: () => raised,
+    raise: () => {
+      if (raised) return;
+      raised = true;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/**
+ * The cross-fade between the cards and the results, which alone follows whether there are
+ * results to show: a search's start and end render it, not the rest of the dashboard (its app
+ * bar above all). Once the search bar has opened and drawn its first frame, it builds the
+ * results view ahead.
+ */
+function DashboardCrossFade({
+  results,
+  searchOpened,
+  cards,
+  found,
+}: {
+  readonly results: SearchResultsModel;
+  readonly searchOpened: RaisedFlag;
+  readonly cards: ReactNode;
+  readonly found: ReactNode;
+}) {
+  // The kind alone: the hits of every keystroke are the results view's business.
+  const kind = useSearchResultsKind(results);
+  const opened = useSyncExternalStore(
+    searchOpened.subscribe,
+    searchOpened.raised,
+    searchOpened.raised,
+  );
+  const [prepare, setPrepare] = useState(false);
+  useEffect(() => {
+    if (!opened || prepare) return undefined;
+    return afterNextPaint(() => {
+      setPrepare(true);
+    });
+  }, [opened, prepare]);
+  return (
+    <SearchCrossFade
+      layout="flow"
+      maxWidth={CONTENT_COLUMN_WIDTH}
+      showSecond={kind !== 'Idle'}
+      prepare={prepare}
+      first={cards}
+      second={found}
+    />
   );
 }

@@ -237,7 +237,10 @@ describe('PageFrame search', () => {
     const results = await screen.findByRole('list', { name: 'Search results' });
     expect(within(results).getByRole('button', { name: 'Map' })).toBeInTheDocument();
     const content = screen.getByRole('main', { name: 'Content of Harbour Walks', hidden: true });
-    expect(content.parentElement).toHaveAttribute('inert');
+    // Inert once its fade has run.
+    await waitFor(() => {
+      expect(content.parentElement).toHaveAttribute('inert');
+    });
 
     await user.click(screen.getByRole('button', { name: 'Clear and close search' }));
     expect(field).toHaveValue('');
@@ -264,7 +267,10 @@ describe('PageFrame search', () => {
     const message = await screen.findByText('Error retrieving search data');
     expect(message.closest('[inert]')).toBeNull();
     const content = screen.getByRole('main', { name: 'Content of Harbour Walks', hidden: true });
-    expect(content.parentElement).toHaveAttribute('inert');
+    // Inert once its fade has run.
+    await waitFor(() => {
+      expect(content.parentElement).toHaveAttribute('inert');
+    });
     expect(screen.queryByRole('list', { name: 'Search results' })).not.toBeInTheDocument();
   });
 

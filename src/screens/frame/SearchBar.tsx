@@ -4,7 +4,14 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type Ref,
+} from 'react';
 import type { SearchBarModel } from '../search/SearchBarModel';
 import type { SearchResultsModel } from '../search/SearchResultsModel';
 import { useSearchBarState } from '../search/useSearchBarState';
@@ -41,19 +48,20 @@ export function SearchBar({ model, results }: SearchBarProps) {
   const reducedMotion = usePrefersReducedMotion();
   const state = useSearchBarState(model);
   const open = state.kind === 'Open';
-  const [text, setText] = useState('');
+  // The field alone renders again as its text changes, not the bar and its buttons.
+  const [text] = useState(createFieldText);
 
   useEffect(() => {
     let previous = model.getState().kind;
     return model.subscribe(() => {
       const kind = model.getState().kind;
       if (kind === 'Closed' && previous !== 'Closed') {
-        setText('');
+        text.set('');
         void results.search('');
       }
       previous = kind;
     });
-  }, [model, results]);
+  }, [model, results, text]);
 
   // The bar is inert while closed, so the focus asked for by "Open search" can
   // only land once this render has made the field focusable.
@@ -62,7 +70,7 @@ export function SearchBar({ model, results }: SearchBarProps) {
   }, [open, state]);
 
   const search = (query: string) => {
-    setText(query);
+    text.set(query);
     void results.search(query);
   };
   const clearAndClose = () => {
@@ -70,12 +78,15 @@ export function SearchBar({ model, results }: SearchBarProps) {
     model.closeSearch();
   };
   const searchAndClose = () => {
-    void results.search(text);
+    void results.search(text.get());
     model.closeSearch();
   };
 
   const themeColour = theme.palette.primary.main;
-  const button = { ...barButtonSx, color: themeColour, flexShrink: 0 };
+  const button = useMemo(
+    () => ({ ...barButtonSx, color: themeColour, flexShrink: 0 }),
+    [themeColour],
+  );
   return (
     <Box
       role="search"
@@ -102,30 +113,82 @@ export function SearchBar({ model, results }: SearchBarProps) {
       <IconButton aria-label="Clear and close search" onClick={clearAndClose} sx={button}>
         <ArrowBackIcon sx={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : {}} />
       </IconButton>
-      <InputBase
-        value={text}
-        placeholder="Search"
+      <SearchField
+        text={text}
         inputRef={state.focus.attach}
-        onChange={(event) => {
-          search(event.target.value);
-        }}
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') {
-            event.preventDefault();
-            clearAndClose();
-          }
-        }}
-        inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
-        sx={{
-          flex: '1 1 0',
-          minWidth: 0,
-          color: 'rgba(0, 0, 0, 0.87)',
-          '& input::placeholder': { color: alpha(themeColour, HINT_OPACITY), opacity: 1 },
-        }}
+        hintColour={alpha(themeColour, HINT_OPACITY)}
+        onSearch={search}
+        onEscape={clearAndClose}
       />
       <IconButton aria-label="Search and close" onClick={searchAndClose} sx={button}>
         <SearchIcon />
       </IconButton>
     </Box>
+  );
+}
+
+/** The text of the search field: the field shows it, the bar's buttons read it. */
+interface FieldText {
+  readonly get: () => string;
+  readonly set: (text: string) => void;
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+function createFieldText(): FieldText {
+  let value = '';
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set: (text) => {
+      if (text === value) return;
+      value = text;
+      for (const listener of listeners) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+interface SearchFieldProps {
+  readonly text: FieldText;
+  readonly inputRef: Ref<HTMLInputElement>;
+  readonly hintColour: string;
+  readonly onSearch: (query: string) => void;
+  readonly onEscape: () => void;
+}
+
+/** The field of the bar, the one part of it that renders again on every keystroke. */
+function SearchField({ text, inputRef, hintColour, onSearch, onEscape }: SearchFieldProps) {
+  const value = useSyncExternalStore(text.subscribe, text.get, text.get);
+  const sx = useMemo(
+    () => ({
+      flex: '1 1 0',
+      minWidth: 0,
+      color: 'rgba(0, 0, 0, 0.87)',
+      '& input::placeholder': { color: hintColour, opacity: 1 },
+    }),
+    [hintColour],
+  );
+  return (
+    <InputBase
+      value={value}
+      placeholder="Search"
+      inputRef={inputRef}
+      onChange={(event) => {
+        onSearch(event.target.value);
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') {
+          event.preventDefault();
+          onEscape();
+        }
+      }}
+      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+      sx={sx}
+    />
   );
 }

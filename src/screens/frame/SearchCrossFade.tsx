@@ -1,9 +1,12 @@
 import Box from '@mui/material/Box';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { usePrefersReducedMotion } from './usePrefersReducedMotion';
 
+/** How long the cross-fade between the page content and the search results takes. */
+export const CROSS_FADE_MS = 200;
+
 /** The cross-fade between the page content and the search results: 200 ms, linear. */
-export const CROSS_FADE_TRANSITION = 'opacity 200ms linear';
+export const CROSS_FADE_TRANSITION = `opacity ${String(CROSS_FADE_MS)}ms linear`;
 
 export interface SearchCrossFadeProps {
   /** Show the second child (the search results) rather than the first (the page content). */
@@ -13,20 +16,33 @@ export interface SearchCrossFadeProps {
   /**
    * - "fill" (the page frame's): both children fill a box that has its own
    *   height, one on top of the other;
-   * - "flow" (the dashboard's): the shown child is laid out in the flow of the
-   *   surrounding scroll view and gives the box its height; the hidden one lies
-   *   stretched over the same area, clipped to it.
+   * - "flow" (the dashboard's): the children lie one on top of the other in the
+   *   flow of the surrounding scroll view, and the shown one gives the box its
+   *   height.
    */
   readonly layout?: 'fill' | 'flow';
   /** The widest the box grows, centred in the space it has (`CONTENT_COLUMN_WIDTH`). */
   readonly maxWidth?: number;
+  /**
+   * A search is about to begin (its bar has opened): the second child is built ahead, still
+   * hidden, and the first is made ready to fade, so that the first keystroke's results have
+   * neither to build the view nor to paint the page content afresh for its fade.
+   */
+  readonly prepare?: boolean;
 }
 
 /**
  * Fades from one child to the other whenever `showSecond` changes. The second
- * child is mounted when it is first shown, and from then on both stay mounted
- * (the page content keeps its state while the results show); the hidden one is
- * inert, so it takes neither focus nor taps.
+ * child is mounted when it is first shown or prepared for, and from then on both
+ * stay mounted (the page content keeps its state while the results show).
+ *
+ * The child that fades out changes only its opacity while it fades: the results
+ * that fade in lie over it and take the taps. Once it has faded, it is inert (it
+ * takes neither focus nor taps) and skipped by style, layout and paint, its
+ * layout kept for the way back. Making a layer inert, or giving it no pointer,
+ * has the browser compute the style of everything in it afresh (all the
+ * dashboard's cards); a layer that is skipped by style costs nothing of the kind,
+ * so those changes wait for the end of the fade, when they come together.
  */
 export function SearchCrossFade({
   showSecond,
@@ -34,52 +50,82 @@ export function SearchCrossFade({
   second,
   layout = 'fill',
   maxWidth,
+  prepare = false,
 }: SearchCrossFadeProps) {
   const reducedMotion = usePrefersReducedMotion();
   // A page that is never searched never builds its results view.
   const [secondMounted, setSecondMounted] = useState(showSecond);
-  if (showSecond && !secondMounted) setSecondMounted(true);
-  const layer = (shown: boolean, child: ReactNode) => (
-    <Box
-      inert={!shown}
-      sx={{
-        ...(layout === 'fill' || !shown
-          ? { position: 'absolute', inset: 0 }
-          : { position: 'relative', flexGrow: 1 }),
-        // The same display whether shown or hidden: a change of display would
-        // build the child's whole layout afresh (all the dashboard's cards).
-        display: 'flex',
-        flexDirection: 'column',
-        opacity: shown ? 1 : 0,
-        pointerEvents: shown ? 'auto' : 'none',
-        // Once faded out, the hidden child is skipped by style, layout and
-        // paint (each keystroke's results would otherwise lay out the whole
-        // dashboard under them), while its layout is kept for the way back.
-        // The discrete transition keeps it rendered until the fade has ended.
-        contentVisibility: shown ? 'visible' : 'hidden',
-        transition: reducedMotion
-          ? 'none'
-          : `${CROSS_FADE_TRANSITION}, content-visibility 200ms allow-discrete`,
-      }}
-    >
-      {child}
-    </Box>
-  );
+  if ((showSecond || prepare) && !secondMounted) setSecondMounted(true);
+  // Every change of the shown child starts a fade; the hidden child is put away once the
+  // latest fade has run its course.
+  const [lastShowSecond, setLastShowSecond] = useState(showSecond);
+  const [changes, setChanges] = useState(0);
+  if (lastShowSecond !== showSecond) {
+    setLastShowSecond(showSecond);
+    setChanges(changes + 1);
+  }
+  const [faded, setFaded] = useState(0);
+  const fading = !reducedMotion && faded !== changes;
+  useEffect(() => {
+    if (!fading) return undefined;
+    const end = setTimeout(() => {
+      setFaded(changes);
+    }, CROSS_FADE_MS);
+    return () => {
+      clearTimeout(end);
+    };
+  }, [fading, changes]);
+
+  const layer = (shown: boolean, skipped: boolean, child: ReactNode) => {
+    const away = !shown && !fading;
+    return (
+      <Box
+        inert={away}
+        sx={{
+          // Both children share the flow's one grid cell: neither moves when they trade places.
+          // A child put away is sized as if empty, so the shown one alone gives the cell its
+          // height, and while a fade runs the taller of the two does.
+          ...(layout === 'fill'
+            ? { position: 'absolute', inset: 0 }
+            : { position: 'relative', gridArea: '1 / 1', minWidth: 0 }),
+          // The same display whether shown or hidden: a change of display would
+          // build the child's whole layout afresh (all the dashboard's cards).
+          display: 'flex',
+          flexDirection: 'column',
+          opacity: shown ? 1 : 0,
+          pointerEvents: away ? 'none' : 'auto',
+          // Each keystroke's results would otherwise lay out the whole dashboard under them.
+          contentVisibility: away && skipped ? 'hidden' : 'visible',
+          transition: reducedMotion ? 'none' : CROSS_FADE_TRANSITION,
+          // A layer of its own ahead of a fade: starting the fade then paints nothing anew.
+          ...(prepare && { willChange: 'opacity' }),
+        }}
+      >
+        {child}
+      </Box>
+    );
+  };
   return (
     <Box
       sx={{
         position: 'relative',
         overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
         // In the flow of a scroll view the box must not shrink: it would clip
         // the shown child rather than let the scroll view scroll.
-        ...(layout === 'fill' ? { flex: '1 1 0', minHeight: 0 } : { flex: '1 0 auto' }),
+        ...(layout === 'fill'
+          ? { display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }
+          : {
+              display: 'grid',
+              gridTemplateRows: 'minmax(0, 1fr)',
+              gridTemplateColumns: 'minmax(0, 1fr)',
+              flex: '1 0 auto',
+            }),
         ...(maxWidth !== undefined && { width: '100%', maxWidth, mx: 'auto' }),
       }}
     >
-      {layer(!showSecond, first)}
-      {layer(showSecond, secondMounted || showSecond ? second : null)}
+      {layer(!showSecond, true, first)}
+      {/* Results built ahead stay laid out: they are measured before their first keystroke. */}
+      {layer(showSecond, !prepare, secondMounted || showSecond ? second : null)}
     </Box>
   );
 }

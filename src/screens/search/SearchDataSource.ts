@@ -29,8 +29,11 @@ function loadMatcher(): Promise<Matcher> {
 let warmedUp = false;
 const WARM_UP_QUERY = 'a';
 
-/** How long the warm-up search may wait for an idle moment. */
-const WARM_UP_TIMEOUT_MS = 500;
+/**
+ * How long the warm-up search may wait for an idle moment: not much longer than it takes a user
+ * who has opened the search to type.
+ */
+const WARM_UP_TIMEOUT_MS = 100;
 
 /** The index's texts and, at the same places, their pages. */
 interface IndexLists {
