@@ -218,9 +218,12 @@ describe('the screens of the demo app in Chromium', () => {
     const { page } = await start();
     const layout = home.cardLayout!.map((pair) => `${pair.ownerRoute} ${pair.cardKey}`);
     const cards = top(page).getByRole('list', { name: 'Cards' }).getByRole('listitem');
-    expect(
-      await cards.evaluateAll((items) => items.map((item) => item.getAttribute('data-card-key'))),
-    ).toEqual(layout);
+    // The grid's first row comes first; the other cards join once its pictures are painted.
+    await expect
+      .poll(() =>
+        cards.evaluateAll((items) => items.map((item) => item.getAttribute('data-card-key'))),
+      )
+      .toEqual(layout);
     const linked = home
       .cardLayout!.filter((pair) => pair.ownerRoute !== json.homeRoute)
       .map((pair) => entryOf(pair.ownerRoute).cardMap[pair.cardKey]?.title);
