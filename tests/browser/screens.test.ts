@@ -72,6 +72,8 @@ async function start(): Promise<AppPage> {
   });
   onTestFinished(() => app.close());
   await expectTitle(app.page, HOME);
+  // The grid's first row comes first; the other cards join once its pictures are painted.
+  await expect.poll(() => app.page.locator('[data-first-row-only]').count()).toBe(0);
   return app;
 }
 
