@@ -21,6 +21,53 @@ const keepHeadPlaceholder = (): Plugin => ({
 });
 
 /**
+ * The comment that asks the engine to compile every function of a script as it
+ * streams the script in, on a background thread, rather than each function on
+ * the page's thread at its first call (Chromium's explicit compile hints; other
+ * engines read it as a comment).
+ */
+const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the scripts of the first screen (the page's script, the runtime's first chunk and what
+ * that imports statically) to be compiled whole while they load: nearly all their code runs
+ * before the first screen is drawn, and compiled on the page's thread, one function at its
+ * first call, it costs about as much as running it. The chunks loaded later stay compiled lazily.
+ */
+const compileFirstScreenOnLoad = (): Plugin => ({
+  name: 'folio-compile-first-screen-on-load',
+  apply: 'build',
+  generateBundle: {
+    order: 'post',
+    handler(_, bundle) {
+      const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const runtime = chunks.find((chunk) => chunk.facadeModuleId === RUNTIME_MODULE);
+      if (runtime === undefined) this.error(`No chunk of the bundle starts at ${RUNTIME_MODULE}.`);
+      const marked = new Set<string>();
+      const mark = (fileName: string) => {
+        const chunk = byName.get(fileName);
+        if (chunk === undefined || marked.has(fileName)) return;
+        marked.add(fileName);
+        chunk.imports.forEach(mark);
+      };
+      for (const chunk of chunks) if (chunk.isEntry) mark(chunk.fileName);
+      mark(runtime.fileName);
+      for (const fileName of marked) {
+        const chunk = byName.get(fileName);
+        if (chunk === undefined) continue;
+        chunk.code = `${COMPILE_ALL_ON_LOAD}\n${chunk.code}`;
+        // The code moved down a line: so do the source map's lines.
+        if (chunk.map !== null) chunk.map.mappings = `;${chunk.map.mappings}`;
+      }
+    },
+  },
+});
+
+/** The runtime's module, which the page's script loads once the first frame is painted. */
+const RUNTIME_MODULE = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+
+/**
  * The runtime, bundled once for every app. `folio build` assembles an app
  * from this output without bundling again, so nothing here depends on one
  * app: index.html keeps its `<!--folio:head-->` placeholder for the build to
@@ -34,7 +81,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [react(), keepHeadPlaceholder()],
+  plugins: [react(), keepHeadPlaceholder(), compileFirstScreenOnLoad()],
   build: {
     outDir: 'build/runtime',
     assetsDir: 'bundle',

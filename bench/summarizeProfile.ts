@@ -92,7 +92,7 @@ export function summarizeProfile(
     const { functionName, url, lineNumber } = node.callFrame;
     if (functionName === '(idle)') return;
     const inChunk = moduleOf(url, lineNumber);
-    const module = inChunk ?? (url === '' ? functionName : new URL(url).pathname.slice(1));
+    const module = inChunk ?? (url === '' ? functionName : pathOf(url));
     const group = inChunk === undefined ? module : groupOf(inChunk);
     const name = `${functionName || '(anonymous)'} — ${inChunk === undefined ? module : shortPath(inChunk)}`;
     total += milliseconds;
@@ -105,6 +105,11 @@ export function summarizeProfile(
       .slice(0, top)
       .map(([name, milliseconds]) => ({ name, milliseconds, share: milliseconds / total }));
   return { totalMilliseconds: total, byModule: lines(byModule), byFunction: lines(byFunction) };
+}
+
+/** A frame's address as a path; the engine's own scripts (such as "v8/LoadTimes") as they are. */
+function pathOf(url: string): string {
+  return URL.canParse(url) ? new URL(url).pathname.slice(1) : url;
 }
 
 /** The end of a module's path from its package or from src/. */
