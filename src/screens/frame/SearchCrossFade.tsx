@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { usePrefersReducedMotion } from './usePrefersReducedMotion';
 
 /** How long the cross-fade between the page content and the search results takes. */
@@ -76,29 +76,22 @@ export function SearchCrossFade({
     };
   }, [fading, changes]);
 
-  const layer = (shown: boolean, skipped: boolean, child: ReactNode) => {
+  // What changes from one state to the next is told by attributes that the layers' own rules,
+  // made once with the layers, follow: a state met for the first time (the first keystroke's
+  // fade) adds no rule to the page's style sheet, which would have the browser restyle more
+  // than the layer.
+  const layerSx = useMemo(() => layerStyles(layout, reducedMotion), [layout, reducedMotion]);
+  const layer = (which: 'first' | 'second', shown: boolean, skipped: boolean, child: ReactNode) => {
     const away = !shown && !fading;
     return (
       <Box
         inert={away}
-        sx={{
-          // Both children share the flow's one grid cell: neither moves when they trade places.
-          // A child put away is sized as if empty, so the shown one alone gives the cell its
-          // height, and while a fade runs the taller of the two does.
-          ...(layout === 'fill'
-            ? { position: 'absolute', inset: 0 }
-            : { position: 'relative', gridArea: '1 / 1', minWidth: 0 }),
-          // The same display whether shown or hidden: a change of display would
-          // build the child's whole layout afresh (all the dashboard's cards).
-          display: 'flex',
-          flexDirection: 'column',
-          opacity: shown ? 1 : 0,
-          pointerEvents: away ? 'none' : 'auto',
-          // Each keystroke's results would otherwise lay out the whole dashboard under them.
-          contentVisibility: away && skipped ? 'hidden' : 'visible',
-          transition: reducedMotion ? 'none' : CROSS_FADE_TRANSITION,
-          // A layer of its own ahead of a fade: starting the fade then paints nothing anew.
-          ...(prepare && { willChange: 'opacity' }),
+        sx={layerSx[which]}
+        {...{
+          [FADE_HIDDEN]: shown ? undefined : '',
+          [FADE_AWAY]: away ? '' : undefined,
+          [FADE_SKIPPED]: away && skipped ? '' : undefined,
+          [FADE_READY]: prepare ? '' : undefined,
         }}
       >
         {child}
@@ -123,9 +116,51 @@ export function SearchCrossFade({
         ...(maxWidth !== undefined && { width: '100%', maxWidth, mx: 'auto' }),
       }}
     >
-      {layer(!showSecond, true, first)}
+      {layer('first', !showSecond, true, first)}
       {/* Results built ahead stay laid out: they are measured before their first keystroke. */}
-      {layer(showSecond, !prepare, secondMounted || showSecond ? second : null)}
+      {layer('second', showSecond, !prepare, secondMounted || showSecond ? second : null)}
     </Box>
   );
+}
+
+/** The layer is not the one shown: it is fading out, or has faded. */
+const FADE_HIDDEN = 'data-fade-hidden';
+/** The layer has faded out: it takes neither taps nor focus (it is inert as well). */
+const FADE_AWAY = 'data-fade-away';
+/** The layer has faded out and is skipped by style, layout and paint. */
+const FADE_SKIPPED = 'data-fade-skipped';
+/** A fade is about to begin: the layer is composited ahead. */
+const FADE_READY = 'data-fade-ready';
+
+/** The rules of the two layers, which hold every state of theirs (see the attributes above). */
+function layerStyles(layout: 'fill' | 'flow', reducedMotion: boolean) {
+  const layer = {
+    // Both children share the flow's one grid cell: neither moves when they trade places.
+    // A child put away is sized as if empty, so the shown one alone gives the cell its
+    // height, and while a fade runs the taller of the two does.
+    ...(layout === 'fill'
+      ? { position: 'absolute', inset: 0 }
+      : { position: 'relative', gridArea: '1 / 1', minWidth: 0 }),
+    // The same display whether shown or hidden: a change of display would
+    // build the child's whole layout afresh (all the dashboard's cards).
+    display: 'flex',
+    flexDirection: 'column',
+    opacity: 1,
+    pointerEvents: 'auto',
+    contentVisibility: 'visible',
+    transition: reducedMotion ? 'none' : CROSS_FADE_TRANSITION,
+    [`&[${FADE_HIDDEN}]`]: { opacity: 0 },
+    [`&[${FADE_AWAY}]`]: { pointerEvents: 'none' },
+    // Each keystroke's results would otherwise lay out the whole dashboard under them.
+    [`&[${FADE_SKIPPED}]`]: { contentVisibility: 'hidden' },
+    // A layer of its own ahead of a fade: starting the fade then paints nothing anew.
+    [`&[${FADE_READY}]`]: { willChange: 'opacity' },
+  } as const;
+  return {
+    // In the flow, the page content keeps its own height rather than stretch to the cell's:
+    // results taller than it, which make the cell grow, then leave it as it was, neither laid
+    // out nor painted again while it fades out.
+    first: layout === 'flow' ? { ...layer, alignSelf: 'start' } : layer,
+    second: layer,
+  };
 }

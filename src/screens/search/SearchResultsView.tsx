@@ -88,20 +88,44 @@ export function SearchResultsView({ model, form = 'list' }: SearchResultsViewPro
     // start a whole number of rows below its top.
     scrolling ? 0 : listLeading,
   );
+  const reducedMotion = usePrefersReducedMotion();
+  const canHover = useCanHover();
+  const media = useMemo(() => ({ reducedMotion, canHover }), [reducedMotion, canHover]);
   return (
-    <Box
-      ref={root}
-      onClick={hideKeyboardOnEmptyArea}
-      sx={
-        scrolling
-          ? { display: 'flex', flexDirection: 'column', flexGrow: 1, minHeight: '100%' }
-          : { display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto' }
-      }
-    >
+    <ViewRoot ref={root} form={form} media={media} onClick={hideKeyboardOnEmptyArea}>
       {content(state, scrolling, viewport)}
-    </Box>
+    </ViewRoot>
   );
 }
+
+/** The class of the list of hits, which the view's rules style. */
+const hitListClass = 'folio-search-hits';
+
+/**
+ * The view's box, with the rules of the list and its rows: they come with the view, which a
+ * page may build ahead of its first search, so the first hits add no rule to the page's style
+ * sheet (which would have the browser restyle more than the rows).
+ */
+const ViewRoot = styled('div', {
+  shouldForwardProp: (prop) => prop !== 'media' && prop !== 'form',
+})<{ readonly form: SearchResultsForm; readonly media: SearchRowMedia }>(
+  ({ theme, form, media }) => ({
+    display: 'flex',
+    flexDirection: 'column',
+    ...(form === 'scrolling'
+      ? { flexGrow: 1, minHeight: '100%' }
+      : { height: '100%', overflowY: 'auto' }),
+    [`& .${hitListClass}`]: {
+      listStyle: 'none',
+      margin: 0,
+      padding: 0,
+      position: 'relative',
+      '&.list': { padding: '8px 0' },
+      ...searchRowStyles(theme, searchRowHeight, media),
+      '& .progress': { display: 'flex', alignItems: 'center' },
+    },
+  }),
+);
 
 function content(state: SearchResultsState, scrolling: boolean, viewport: RowViewport): ReactNode {
   if (state.kind === 'Error') return <Message>Error retrieving search data</Message>;
@@ -120,18 +144,6 @@ function content(state: SearchResultsState, scrolling: boolean, viewport: RowVie
   );
 }
 
-const HitListRoot = styled('ul', {
-  shouldForwardProp: (prop) => prop !== 'media',
-})<{ readonly media: SearchRowMedia }>(({ theme, media }) => ({
-  listStyle: 'none',
-  margin: 0,
-  padding: 0,
-  position: 'relative',
-  '&.list': { padding: '8px 0' },
-  ...searchRowStyles(theme, searchRowHeight, media),
-  '& .progress': { display: 'flex', alignItems: 'center' },
-}));
-
 interface HitListProps {
   readonly hits: readonly SearchHit[];
   readonly loading: boolean;
@@ -142,9 +154,6 @@ interface HitListProps {
 
 function HitList({ hits, loading, scrolling, viewport }: HitListProps) {
   const pages = usePageNavigator();
-  const reducedMotion = usePrefersReducedMotion();
-  const canHover = useCanHover();
-  const media = useMemo(() => ({ reducedMotion, canHover }), [reducedMotion, canHover]);
   // The route of the row that has the keyboard focus; routes are unique in an app.
   const [focused, setFocused] = useState<string | null>(null);
   const count = hits.length;
@@ -200,10 +209,9 @@ function HitList({ hits, loading, scrolling, viewport }: HitListProps) {
   };
 
   return (
-    <HitListRoot
-      media={media}
+    <ul
       aria-label={searchResultsLabel}
-      className={scrolling ? undefined : 'list'}
+      className={scrolling ? hitListClass : `${hitListClass} list`}
       onClick={open}
       onFocus={follow}
       onBlur={leave}
@@ -220,7 +228,7 @@ function HitList({ hits, loading, scrolling, viewport }: HitListProps) {
         </li>
       )}
       {rows}
-    </HitListRoot>
+    </ul>
   );
 }
 
