@@ -27,7 +27,11 @@ function loadMatcher(): Promise<Matcher> {
 
 /** Whether a search has been run to compile the matcher's code (see `prepare`). */
 let warmedUp = false;
-const WARM_UP_QUERY = 'a';
+/**
+ * The searches of the warm-up, whose answers are dropped: one a query short enough to be
+ * looked for as it is, one long enough for the approximate search (see `rankFuzzyMatches`).
+ */
+const WARM_UP_QUERIES = ['a', 'aaaa'];
 
 /**
  * How long the warm-up search may wait for an idle moment: not much longer than it takes a user
@@ -94,7 +98,7 @@ export class SearchDataSource {
 
   /**
    * Starts loading the matcher, so that the first search need not wait for
-   * it, and then, in an idle moment, runs one search whose answer is dropped:
+   * it, and then, in an idle moment, runs searches whose answers are dropped:
    * the first search of a page compiles the matcher's and the index's code,
    * which is better paid while the user is still reaching for the keyboard
    * than on the first keystroke.
@@ -102,10 +106,10 @@ export class SearchDataSource {
   prepare(): void {
     void loadMatcher()
       .then((match) => {
-        if (warmedUp || !this.canFind(WARM_UP_QUERY)) return;
+        if (warmedUp || !WARM_UP_QUERIES.every((query) => this.canFind(query))) return;
         warmedUp = true;
         whenIdle(() => {
-          this.findWith(match, WARM_UP_QUERY);
+          for (const query of WARM_UP_QUERIES) this.findWith(match, query);
         }, WARM_UP_TIMEOUT_MS);
       })
       .catch(() => undefined);

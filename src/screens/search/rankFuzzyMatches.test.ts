@@ -41,6 +41,26 @@ describe('rankFuzzyMatches', () => {
     expect(rankFuzzyMatches(query, texts)).toEqual(oneByOne(query, texts));
   });
 
+  // Up to three characters a query can only match as it is: where it first stands decides.
+  const placed = (query: string) => [
+    `${'x'.repeat(31)}${query}`,
+    `${'x'.repeat(30)}${query}`,
+    `${'x'.repeat(29)}${query}`,
+    `x${query}${query}`,
+    query.toUpperCase(),
+    query,
+    `${query}x`,
+    query.slice(1),
+    `x${query.slice(0, -1)}x${query}`,
+  ];
+  it.each(['t', 'aa', 'ab ', 'İ', 'ıs', ' a'])(
+    'ranks a short query %j by where it first stands, as one-off matches would',
+    (query) => {
+      const list = [...placed(query), ...texts];
+      expect(rankFuzzyMatches(query, list)).toEqual(oneByOne(query, list));
+    },
+  );
+
   it('answers the same for a list it has seen before', () => {
     const list = ['castle hill', 'harbour', 'castle'];
     expect([rankFuzzyMatches('castle', list), rankFuzzyMatches('harbor', list)]).toEqual([

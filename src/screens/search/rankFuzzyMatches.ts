@@ -28,11 +28,13 @@ interface Match {
 /**
  * A list of texts made ready for matching: a searchable collection of the
  * texts, which matches every text against one searcher made for the query,
- * and the texts that the collection leaves out (those of spaces alone).
+ * the texts that the collection leaves out (those of spaces alone), and the
+ * texts in the matcher's case (for `exactMatches`).
  */
 interface Corpus {
   readonly collection: Fuse<string>;
   readonly blank: readonly number[];
+  readonly lowered: readonly string[];
 }
 
 const corpora = new WeakMap<readonly string[], Corpus>();
@@ -45,10 +47,42 @@ function corpusOf(texts: readonly string[]): Corpus {
       // of a text must be that of the text alone.
       collection: new Fuse(texts, { ...matchSettings, includeScore: true, ignoreFieldNorm: true }),
       blank: texts.flatMap((text, index) => (text.trim() === '' ? [index] : [])),
+      lowered: texts.map((text) => text.toLowerCase()),
     };
     corpora.set(texts, corpus);
   }
   return corpus;
+}
+
+/** The best score a match that is not the whole text gets (a perfect match scores 0). */
+const LEAST_SCORE = 0.001;
+
+/**
+ * Whether every match of a query this long is one without a wrong character:
+ * a single wrong character costs more than the threshold allows.
+ */
+const matchesOnlyExactly = (length: number) => length > 0 && 1 / length > matchSettings.threshold;
+
+/**
+ * The matches of a query that can only match exactly (see `matchesOnlyExactly`),
+ * scored as the matcher scores them, without its approximate search: a text
+ * that is the query scores 0; otherwise the query's first place in the text
+ * gives the score (its distance from the start over the match distance, at
+ * least `LEAST_SCORE`), and the text matches when that is within the threshold.
+ * `pattern` and `lowered` are in the matcher's case.
+ */
+function exactMatches(pattern: string, lowered: readonly string[], matches: Match[]): void {
+  lowered.forEach((text, index) => {
+    if (text === pattern) {
+      matches.push({ index, score: 0 });
+      return;
+    }
+    const at = text.indexOf(pattern);
+    if (at < 0) return;
+    const score = at / matchSettings.distance;
+    if (score <= matchSettings.threshold)
+      matches.push({ index, score: Math.max(LEAST_SCORE, score) });
+  });
 }
 
 function matchOne(query: string, text: string, index: number, matches: Match[]): void {
@@ -69,11 +103,16 @@ function matchOne(query: string, text: string, index: number, matches: Match[]):
  * query of spaces alone (it answers that with every text, whether or not it
  * holds a space), and not for texts of spaces alone (it leaves them out). The
  * texts are made ready once for each list, so a list must not change once
- * matched.
+ * matched. A query too short to match with a wrong character (up to three
+ * characters) is looked for as it is, scored as the approximate search would
+ * score it.
  */
 export function rankFuzzyMatches(query: string, texts: readonly string[]): number[] {
   const matches: Match[] = [];
-  if (query.trim() === '') {
+  const pattern = query.toLowerCase();
+  if (matchesOnlyExactly(pattern.length)) {
+    exactMatches(pattern, corpusOf(texts).lowered, matches);
+  } else if (query.trim() === '') {
     texts.forEach((text, index) => {
       matchOne(query, text, index, matches);
     });
