@@ -61,6 +61,28 @@ describe('rankFuzzyMatches', () => {
     },
   );
 
+  // Longer queries match with wrong characters near the start; only texts holding a piece of
+  // the query near their start are searched.
+  const misspelt = (query: string) => [
+    ...placed(query),
+    ...[4, 5, 6].flatMap((at) => {
+      const before = 'x'.repeat(at);
+      return [
+        `${before}${query.slice(0, 2)}x${query.slice(3)}`,
+        `${before}${query.slice(0, 1)}${query.slice(2)}`,
+        `${before}${query.slice(0, 2)}xx${query.slice(2)}`,
+      ];
+    }),
+    `${'x'.repeat(33)}${query.slice(-2)}`,
+  ];
+  it.each(['tram', 'TRAM', 'musuem', 'tram 2', 'castle hill', 'harbour castle tram'])(
+    'ranks %j near its start with wrong characters, as one-off matches would',
+    (query) => {
+      const list = [...misspelt(query.toLowerCase()), ...texts];
+      expect(rankFuzzyMatches(query, list)).toEqual(oneByOne(query, list));
+    },
+  );
+
   it('answers the same for a list it has seen before', () => {
     const list = ['castle hill', 'harbour', 'castle'];
     expect([rankFuzzyMatches('castle', list), rankFuzzyMatches('harbor', list)]).toEqual([

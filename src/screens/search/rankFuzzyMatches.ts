@@ -1,4 +1,4 @@
-import Fuse from 'fuse.js';
+import Fuse, { type FuseIndexStringRecord } from 'fuse.js';
 
 /**
  * The settings of the approximate (Bitap) match. Only the threshold is the
@@ -33,6 +33,8 @@ interface Match {
  */
 interface Corpus {
   readonly collection: Fuse<string>;
+  /** The collection's records of the texts, all of them (see `holdsPiece`). */
+  readonly records: FuseIndexStringRecord[];
   readonly blank: readonly number[];
   readonly lowered: readonly string[];
 }
@@ -42,10 +44,16 @@ const corpora = new WeakMap<readonly string[], Corpus>();
 function corpusOf(texts: readonly string[]): Corpus {
   let corpus = corpora.get(texts);
   if (corpus === undefined) {
+    // The field norm would weigh each score by the text's length; the score
+    // of a text must be that of the text alone.
+    const collection = new Fuse(texts, {
+      ...matchSettings,
+      includeScore: true,
+      ignoreFieldNorm: true,
+    });
     corpus = {
-      // The field norm would weigh each score by the text's length; the score
-      // of a text must be that of the text alone.
-      collection: new Fuse(texts, { ...matchSettings, includeScore: true, ignoreFieldNorm: true }),
+      collection,
+      records: [...(collection.getIndex().records as FuseIndexStringRecord[])],
       blank: texts.flatMap((text, index) => (text.trim() === '' ? [index] : [])),
       lowered: texts.map((text) => text.toLowerCase()),
     };
@@ -85,6 +93,51 @@ function exactMatches(pattern: string, lowered: readonly string[], matches: Matc
   });
 }
 
+/** The longest pattern the approximate search takes whole; longer ones go in pieces. */
+const LONGEST_PATTERN = 32;
+
+/**
+ * What a text must hold for a query (in the matcher's case) to match it with a
+ * wrong character or more: some piece of the query, found as it is near the
+ * start of the text. Undefined for a query longer than the approximate search
+ * takes whole, which it matches in pieces of its own.
+ *
+ * A match has at most as many wrong characters (missing, extra or changed) as
+ * the threshold allows, `errors`, and starts no farther from the start than
+ * the threshold allows, `reach` characters; it spans the query's length and
+ * its wrong characters at most. Cut into `errors + 1` pieces, the query keeps
+ * one piece unchanged in any such match, since each wrong character spoils one
+ * piece at most; so a text that holds no piece within the span cannot match.
+ */
+function piecesToFind(
+  pattern: string,
+): { readonly pieces: readonly string[]; readonly within: number } | undefined {
+  const length = pattern.length;
+  if (length > LONGEST_PATTERN) return undefined;
+  let errors = 0;
+  while ((errors + 1) / length <= matchSettings.threshold) errors += 1;
+  let reach = 0;
+  while ((reach + 1) / matchSettings.distance <= matchSettings.threshold) reach += 1;
+  const pieces: string[] = [];
+  for (let piece = 0; piece <= errors; piece += 1) {
+    const start = Math.floor((piece * length) / (errors + 1));
+    const end = Math.floor(((piece + 1) * length) / (errors + 1));
+    pieces.push(pattern.slice(start, end));
+  }
+  return { pieces, within: reach + length + errors };
+}
+
+/** Whether `text` (in the matcher's case) holds one of the pieces within its first characters. */
+function holdsPiece(
+  text: string,
+  { pieces, within }: { readonly pieces: readonly string[]; readonly within: number },
+): boolean {
+  return pieces.some((piece) => {
+    const at = text.indexOf(piece);
+    return at >= 0 && at + piece.length <= within;
+  });
+}
+
 function matchOne(query: string, text: string, index: number, matches: Match[]): void {
   const { isMatch, score } = Fuse.match(query, text, matchSettings);
   if (isMatch) matches.push({ index, score });
@@ -105,7 +158,8 @@ function matchOne(query: string, text: string, index: number, matches: Match[]):
  * texts are made ready once for each list, so a list must not change once
  * matched. A query too short to match with a wrong character (up to three
  * characters) is looked for as it is, scored as the approximate search would
- * score it.
+ * score it; a longer one is searched for only in the texts that hold a piece
+ * of it near their start (see `piecesToFind`).
  */
 export function rankFuzzyMatches(query: string, texts: readonly string[]): number[] {
   const matches: Match[] = [];
@@ -117,9 +171,22 @@ export function rankFuzzyMatches(query: string, texts: readonly string[]): numbe
       matchOne(query, text, index, matches);
     });
   } else {
-    const { collection, blank } = corpusOf(texts);
-    for (const { refIndex, score } of collection.search(query)) {
-      matches.push({ index: refIndex, score: score ?? 0 });
+    const { collection, records, blank, lowered } = corpusOf(texts);
+    // Only the texts that may match are searched: the collection's records are
+    // those texts for the time of this search.
+    const toFind = piecesToFind(pattern);
+    const searched = collection.getIndex();
+    if (toFind !== undefined) {
+      searched.setIndexRecords(
+        records.filter((record) => holdsPiece(lowered[record.i] ?? '', toFind)),
+      );
+    }
+    try {
+      for (const { refIndex, score } of collection.search(query)) {
+        matches.push({ index: refIndex, score: score ?? 0 });
+      }
+    } finally {
+      searched.setIndexRecords(records);
     }
     for (const index of blank) matchOne(query, texts[index] ?? '', index, matches);
   }
