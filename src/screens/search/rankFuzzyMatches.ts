@@ -33,7 +33,7 @@ interface Match {
  */
 interface Corpus {
   readonly collection: Fuse<string>;
-  /** The collection's records of the texts, all of them (see `holdsPiece`). */
+  /** The collection's records of the texts, all of them (see `mayMatch`). */
   readonly records: FuseIndexStringRecord[];
   readonly blank: readonly number[];
   readonly lowered: readonly string[];
@@ -96,46 +96,69 @@ function exactMatches(pattern: string, lowered: readonly string[], matches: Matc
 /** The longest pattern the approximate search takes whole; longer ones go in pieces. */
 const LONGEST_PATTERN = 32;
 
-/**
- * What a text must hold for a query (in the matcher's case) to match it with a
- * wrong character or more: some piece of the query, found as it is near the
- * start of the text. Undefined for a query longer than the approximate search
- * takes whole, which it matches in pieces of its own.
- *
- * A match has at most as many wrong characters (missing, extra or changed) as
- * the threshold allows, `errors`, and starts no farther from the start than
- * the threshold allows, `reach` characters; it spans the query's length and
- * its wrong characters at most. Cut into `errors + 1` pieces, the query keeps
- * one piece unchanged in any such match, since each wrong character spoils one
- * piece at most; so a text that holds no piece within the span cannot match.
- */
-function piecesToFind(
-  pattern: string,
-): { readonly pieces: readonly string[]; readonly within: number } | undefined {
-  const length = pattern.length;
-  if (length > LONGEST_PATTERN) return undefined;
-  let errors = 0;
-  while ((errors + 1) / length <= matchSettings.threshold) errors += 1;
-  let reach = 0;
-  while ((reach + 1) / matchSettings.distance <= matchSettings.threshold) reach += 1;
-  const pieces: string[] = [];
-  for (let piece = 0; piece <= errors; piece += 1) {
-    const start = Math.floor((piece * length) / (errors + 1));
-    const end = Math.floor(((piece + 1) * length) / (errors + 1));
-    pieces.push(pattern.slice(start, end));
-  }
-  return { pieces, within: reach + length + errors };
+/** Where a text may match a query, see `placesToLook`. */
+interface Places {
+  /** The query, in the matcher's case. */
+  readonly pattern: string;
+  /** How far into a text a match without a wrong character may end. */
+  readonly exactWithin: number;
+  /** Pieces of the query, one of which any match with wrong characters holds as it is. */
+  readonly pieces: readonly string[];
+  /** How far into a text a match with wrong characters may end. */
+  readonly piecesWithin: number;
 }
 
-/** Whether `text` (in the matcher's case) holds one of the pieces within its first characters. */
-function holdsPiece(
-  text: string,
-  { pieces, within }: { readonly pieces: readonly string[]; readonly within: number },
-): boolean {
-  return pieces.some((piece) => {
-    const at = text.indexOf(piece);
-    return at >= 0 && at + piece.length <= within;
-  });
+/**
+ * Where a query (in the matcher's case) may match a text: the places that the
+ * threshold leaves, within which a text must hold the query as it is, or one of
+ * its pieces. Undefined for a query longer than the approximate search takes
+ * whole, which it matches in pieces of its own.
+ *
+ * A match with `errors` wrong characters (missing, extra or changed) scores
+ * `errors / length` plus its start's distance from the start of the text over
+ * the match distance, and spans the query's length and its wrong characters at
+ * most: the threshold bounds both its wrong characters and how far into the
+ * text it may end. Cut into one piece more than the most wrong characters the
+ * threshold allows, the query keeps one piece unchanged in any match, since
+ * each wrong character spoils one piece at most.
+ */
+function placesToLook(pattern: string): Places | undefined {
+  const { length } = pattern;
+  if (length > LONGEST_PATTERN) return undefined;
+  const { threshold, distance } = matchSettings;
+  // How far into a text a match with `errors` wrong characters may end; -1 when none may.
+  const within = (errors: number) => {
+    if (errors / length > threshold) return -1;
+    let start = 0;
+    while (errors / length + (start + 1) / distance <= threshold) start += 1;
+    return start + length + errors;
+  };
+  let most = 0;
+  let piecesWithin = -1;
+  for (let errors = 1; within(errors) >= 0; errors += 1) {
+    most = errors;
+    piecesWithin = Math.max(piecesWithin, within(errors));
+  }
+  const pieces: string[] = [];
+  for (let piece = 0; piece <= most; piece += 1) {
+    const start = Math.floor((piece * length) / (most + 1));
+    const end = Math.floor(((piece + 1) * length) / (most + 1));
+    pieces.push(pattern.slice(start, end));
+  }
+  return { pattern, exactWithin: within(0), pieces, piecesWithin };
+}
+
+/** Whether `text` holds `part` so that it ends within its first `within` characters. */
+function holds(text: string, part: string, within: number): boolean {
+  const at = text.indexOf(part);
+  return at >= 0 && at + part.length <= within;
+}
+
+/** Whether `text` (in the matcher's case) holds the query or a piece of it where a match may lie. */
+function mayMatch(text: string, places: Places): boolean {
+  if (holds(text, places.pattern, places.exactWithin)) return true;
+  for (const piece of places.pieces) if (holds(text, piece, places.piecesWithin)) return true;
+  return false;
 }
 
 function matchOne(query: string, text: string, index: number, matches: Match[]): void {
@@ -158,8 +181,8 @@ function matchOne(query: string, text: string, index: number, matches: Match[]):
  * texts are made ready once for each list, so a list must not change once
  * matched. A query too short to match with a wrong character (up to three
  * characters) is looked for as it is, scored as the approximate search would
- * score it; a longer one is searched for only in the texts that hold a piece
- * of it near their start (see `piecesToFind`).
+ * score it; a longer one is searched for only in the texts that hold it, or a
+ * piece of it, where a match may lie (see `placesToLook`).
  */
 export function rankFuzzyMatches(query: string, texts: readonly string[]): number[] {
   const matches: Match[] = [];
@@ -174,11 +197,11 @@ export function rankFuzzyMatches(query: string, texts: readonly string[]): numbe
     const { collection, records, blank, lowered } = corpusOf(texts);
     // Only the texts that may match are searched: the collection's records are
     // those texts for the time of this search.
-    const toFind = piecesToFind(pattern);
+    const places = placesToLook(pattern);
     const searched = collection.getIndex();
-    if (toFind !== undefined) {
+    if (places !== undefined) {
       searched.setIndexRecords(
-        records.filter((record) => holdsPiece(lowered[record.i] ?? '', toFind)),
+        records.filter((record) => mayMatch(lowered[record.i] ?? '', places)),
       );
     }
     try {
