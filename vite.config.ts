@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 // With its extension: Vite loads its config without the bundler's resolution.
+import { FIRST_SCREEN_SCRIPTS_FILE } from './src/cli/FIRST_SCREEN_SCRIPTS_FILE.ts';
 import { FOLIO_HEAD_PLACEHOLDER } from './src/cli/FOLIO_HEAD_PLACEHOLDER.ts';
 
 /** Fails the build when the built index.html lost the placeholder that `folio build` fills in. */
@@ -29,13 +30,17 @@ const keepHeadPlaceholder = (): Plugin => ({
 const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks the scripts of the first screen (the page's script, the runtime's first chunk and what
- * that imports statically) to be compiled whole while they load: nearly all their code runs
- * before the first screen is drawn, and compiled on the page's thread, one function at its
- * first call, it costs about as much as running it. The chunks loaded later stay compiled lazily.
+ * The scripts of the first screen (the page's script, the runtime's first chunk and what that
+ * imports statically):
+ * - each is marked to be compiled whole while it loads: nearly all their code runs before the
+ *   first screen is drawn, and compiled on the page's thread, one function at its first call, it
+ *   costs about as much as running it. The chunks loaded later stay compiled lazily;
+ * - those other than the page's script are listed in `FIRST_SCREEN_SCRIPTS_FILE`, for
+ *   `folio build` to have the page ask for them from its head when nothing is to be painted
+ *   before them (an app without a splash).
  */
-const compileFirstScreenOnLoad = (): Plugin => ({
-  name: 'folio-compile-first-screen-on-load',
+const firstScreenScripts = (): Plugin => ({
+  name: 'folio-first-screen-scripts',
   apply: 'build',
   generateBundle: {
     order: 'post',
@@ -60,6 +65,12 @@ const compileFirstScreenOnLoad = (): Plugin => ({
         // The code moved down a line: so do the source map's lines.
         if (chunk.map !== null) chunk.map.mappings = `;${chunk.map.mappings}`;
       }
+      const loadedLater = [...marked].filter((fileName) => byName.get(fileName)?.isEntry !== true);
+      this.emitFile({
+        type: 'asset',
+        fileName: FIRST_SCREEN_SCRIPTS_FILE,
+        source: `${JSON.stringify(loadedLater, null, 2)}\n`,
+      });
     },
   },
 });
@@ -81,7 +92,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [react(), keepHeadPlaceholder(), compileFirstScreenOnLoad()],
+  plugins: [react(), keepHeadPlaceholder(), firstScreenScripts()],
   build: {
     outDir: 'build/runtime',
     assetsDir: 'bundle',

@@ -63,6 +63,8 @@ const runtime = writeFiles(tempDir(), {
     '<script type="module" src="./bundle/index-abc.js"></script></head>' +
     '<body><div id="root"></div></body></html>\n',
   'runtime/bundle/index-abc.js': 'console.log("runtime");\n',
+  'runtime/bundle/main-def.js': 'console.log("first screen");\n',
+  'runtime/first-screen-scripts.json': '["bundle/main-def.js"]\n',
   'assets/error_page.html': '<!doctype html><title>Error</title>',
 });
 /** The address of a registry that is not there: no test ever reaches the real one. */
@@ -165,6 +167,46 @@ describe('folio build', () => {
     await buildApp(options(appFolder(withoutSplash), built));
     expect(read(built, 'index.html')).toContain('<div id="root"></div>');
     expect(read(built, 'index.html')).not.toContain('folio-splash');
+  });
+
+  it("asks for the runtime's first-screen scripts from the head of an app without a splash only", async () => {
+    const preload = '<link rel="modulepreload" href="./bundle/main-def.js" crossorigin />';
+    expect(html).not.toContain('modulepreload');
+    const withoutSplash = minimalAppJson();
+    delete withoutSplash.splash;
+    const built = join(tempDir(), 'dist');
+    await buildApp(options(appFolder(withoutSplash), built));
+    const page = read(built, 'index.html');
+    const head = page.slice(0, page.indexOf('</head>'));
+    // The first file the page asks for, under the page's policy.
+    expect(head.search(/<(link|script)\b[^>]*\b(href|src)=/)).toBe(head.indexOf(preload));
+    expect(head.indexOf('Content-Security-Policy')).toBeLessThan(head.indexOf(preload));
+    // The list itself is the runtime's, not the app's.
+    expect(existsSync(join(built, 'first-screen-scripts.json'))).toBe(false);
+    expect(read(built, 'bundle/main-def.js')).toBe('console.log("first screen");\n');
+  });
+
+  it.each([
+    ['not a list', '{"main": "bundle/main-def.js"}'],
+    ['a path that climbs out', '["../secret.js"]'],
+    ['a path that is not a script', '["bundle/main.css"]'],
+    ['markup', '["bundle/x\\" onload=\\"alert(1).js"]'],
+  ])('refuses a runtime whose list of first-screen scripts is %s', async (_, list) => {
+    const broken = writeFiles(tempDir(), {
+      'runtime/index.html': readFileSync(join(runtime, 'runtime', 'index.html'), 'utf8'),
+      'runtime/first-screen-scripts.json': list,
+      'assets/error_page.html': '<!doctype html><title>Error</title>',
+    });
+    const withoutSplash = minimalAppJson();
+    delete withoutSplash.splash;
+    const build = buildApp({
+      ...options(appFolder(withoutSplash), join(tempDir(), 'dist')),
+      runtimeDir: join(broken, 'runtime'),
+      runtimeAssetsRoot: broken,
+    });
+    await expect(build).rejects.toThrow(
+      /first-screen-scripts\.json is not a list of the runtime's script paths/,
+    );
   });
 
   it('lets nothing before the splash picture hold up its paint', () => {

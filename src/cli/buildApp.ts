@@ -18,6 +18,8 @@ import { appPage, FONTS_FOLDER, FONTS_STYLESHEET } from './appHead';
 import { assetUrl } from './assetUrl';
 import { entriesInTheWay, recordBuild } from './buildRecord';
 import type { ContentWarning } from './ContentWarning';
+import { FIRST_SCREEN_SCRIPTS_FILE } from './FIRST_SCREEN_SCRIPTS_FILE';
+import { firstScreenPreloads } from './firstScreenPreloads';
 import { fontsCss } from './fontsCss';
 import { listPackagedFiles, type PackagedFile } from './listPackagedFiles';
 import { PACKAGE_ROOT, RUNTIME_DIR } from './packageRoot';
@@ -115,7 +117,7 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
 
   const runtimeFiles = listPackagedFiles(dirname(runtimeDir), basename(runtimeDir))
     .map(({ key, file }) => ({ key: key.slice(basename(runtimeDir).length + 1), file }))
-    .filter(({ key }) => key !== 'index.html');
+    .filter(({ key }) => key !== 'index.html' && key !== FIRST_SCREEN_SCRIPTS_FILE);
   const packaged: PackagedFile[] = [
     ...listPackagedFiles(appDir, 'downloaded_assets'),
     ...listPackagedFiles(options.runtimeAssetsRoot ?? PACKAGE_ROOT, 'assets'),
@@ -139,7 +141,10 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
         ...(firebaseWebOptions !== undefined && { scriptOrigins: [ANALYTICS_SCRIPT_ORIGIN] }),
       }),
       ...(contentOrigin === undefined ? [] : [contentOriginMeta(contentOrigin)]),
-      ...(splash === undefined ? [] : [splash.script, splash.preload, splash.style]),
+      ...(splash === undefined
+        ? // Nothing is painted before the runtime has run: its scripts are asked for first.
+          firstScreenPreloads(runtimeDir)
+        : [splash.script, splash.preload, splash.style]),
       ...page.head,
       `<link rel="manifest" href="./${WEB_MANIFEST_FILE}" />`,
       `<meta name="theme-color" content="${appThemeColour(json)}" />`,
