@@ -93,6 +93,14 @@ export default defineConfig({
   base: './',
   publicDir: false,
   plugins: [react(), keepHeadPlaceholder(), firstScreenScripts()],
+  resolve: {
+    alias: [
+      // The component library calls the styling engine's `styled(tag, options)` alone; the
+      // package's main module also makes a styled component of every HTML and SVG tag as it is
+      // loaded, which the first screen would pay for.
+      { find: /^@emotion\/styled$/, replacement: '@emotion/styled/base' },
+    ],
+  },
   build: {
     outDir: 'build/runtime',
     assetsDir: 'bundle',
