@@ -135,6 +135,13 @@ const finishTransitions = () => {
     vi.runAllTimers();
   });
 };
+/** Draws the next frame and runs the task after it (a pushed route's title takes the focus then). */
+const drawFrame = () => {
+  act(() => {
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+  });
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -268,6 +275,7 @@ describe('NavigatorView, keyboard focus', () => {
   ])('gives the focus to %s of a pushed route, out of the tab order', (_, route, expected) => {
     const navigator = mount('/titled');
     act(() => void navigator.push(route));
+    drawFrame();
     expect(focused()).toBe(expected);
     expect(document.activeElement).toHaveAttribute('tabindex', '-1');
   });
@@ -302,6 +310,7 @@ describe('NavigatorView, keyboard focus', () => {
     const goes = screen.getByText('/titled goes');
     goes.focus();
     fireEvent.click(goes);
+    drawFrame();
     expect(focused()).toBe('marked summary');
     finishTransitions();
     act(() => {

@@ -38,7 +38,8 @@ function focusRouteTitle(layer: HTMLElement): void {
  *   the browser gave it.
  *
  * The focus never scrolls: the page stays where the user left it. The title
- * must be drawn by the route's first render.
+ * must be drawn by the route's first render; a pushed route's title takes the
+ * focus once that render has been drawn.
  *
  * `layer` is the route's element; `pushed` tells whether the route came in by a
  * push (it was entering when it was first drawn).
@@ -67,13 +68,29 @@ export function useRouteFocus(
     };
   }, [layer]);
 
+  // The title's focus waits for the route's first frame; it is dropped when the route goes.
+  const pendingFocus = useRef<(() => void) | null>(null);
+  const dropPendingFocus = () => {
+    pendingFocus.current?.();
+    pendingFocus.current = null;
+  };
+  useEffect(() => dropPendingFocus, []);
+
   useEffect(() => {
     const before = wasCurrent.current;
     wasCurrent.current = isCurrent;
     const element = layer.current;
+    if (!isCurrent) dropPendingFocus();
     if (!isCurrent || before === true || element === null) return;
     if (before === undefined) {
-      if (pushedAtFirst.current) focusRouteTitle(element);
+      // After the route's first frame: focusing has the browser compute the style and layout
+      // of the whole page at once, work that would otherwise hold that frame up.
+      if (pushedAtFirst.current) {
+        pendingFocus.current = afterFirstFrame(() => {
+          pendingFocus.current = null;
+          focusRouteTitle(element);
+        });
+      }
       return;
     }
     const previous = lastFocused.current;
@@ -82,4 +99,16 @@ export function useRouteFocus(
     }
     focusRouteTitle(element);
   }, [layer, isCurrent]);
+}
+
+/** Runs `run` in the task after the next frame has been drawn; answers the function that cancels it. */
+function afterFirstFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
