@@ -150,7 +150,7 @@ async function profileOpen({ page, cdp }: BenchPage, app: ServedApp): Promise<Pr
       .locator('[data-route-key]:not([inert])')
       .getByRole('button', { name: card.title, exact: true })
       .tap();
-    await documentPaint(page, app.url + card.documentPath);
+    await documentPaint(page, app.documentsUrl + card.documentPath);
   });
 }
 
