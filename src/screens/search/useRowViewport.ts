@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { ROW_SCROLLER_ATTRIBUTE } from './ROW_SCROLLER_ATTRIBUTE';
 import { sameRowsInView, type RowViewport } from './rowWindow';
 
@@ -74,6 +74,9 @@ export function useRowViewport(
     top: 0,
     height: typeof window === 'undefined' ? 0 : window.innerHeight,
   }));
+  // The viewport last handed to React: a report that shows the same rows renders nothing
+  // (a state update that turns out to change nothing still costs a render when it is made).
+  const given = useRef(viewport);
 
   useEffect(() => {
     const element = root.current;
@@ -87,9 +90,9 @@ export function useRowViewport(
     };
     const update = () => {
       const next = { top: source.scrollTop() - offset, height: source.height() };
-      setViewport((previous) =>
-        sameRowsInView(previous, next, rowHeight, phase) ? previous : next,
-      );
+      if (sameRowsInView(given.current, next, rowHeight, phase)) return;
+      given.current = next;
+      setViewport(next);
     };
     const resized = () => {
       measureOffset();
