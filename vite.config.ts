@@ -34,7 +34,8 @@ const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad';
  * imports statically):
  * - each is marked to be compiled whole while it loads: nearly all their code runs before the
  *   first screen is drawn, and compiled on the page's thread, one function at its first call, it
- *   costs about as much as running it. The chunks loaded later stay compiled lazily;
+ *   costs about as much as running it. So are the search's chunks (see `SEARCH_MODULES`),
+ *   which are not listed; the other chunks loaded later stay compiled lazily;
  * - those other than the page's script are listed in `FIRST_SCREEN_SCRIPTS_FILE`, for
  *   `folio build` to have the page ask for them from its head when nothing is to be painted
  *   before them (an app without a splash).
@@ -58,6 +59,12 @@ const firstScreenScripts = (): Plugin => ({
       };
       for (const chunk of chunks) if (chunk.isEntry) mark(chunk.fileName);
       mark(runtime.fileName);
+      const firstScreen = new Set(marked);
+      for (const module of SEARCH_MODULES) {
+        const chunk = chunks.find((candidate) => candidate.facadeModuleId === module);
+        if (chunk === undefined) this.error(`No chunk of the bundle starts at ${module}.`);
+        mark(chunk.fileName);
+      }
       for (const fileName of marked) {
         const chunk = byName.get(fileName);
         if (chunk === undefined) continue;
@@ -65,7 +72,9 @@ const firstScreenScripts = (): Plugin => ({
         // The code moved down a line: so do the source map's lines.
         if (chunk.map !== null) chunk.map.mappings = `;${chunk.map.mappings}`;
       }
-      const loadedLater = [...marked].filter((fileName) => byName.get(fileName)?.isEntry !== true);
+      const loadedLater = [...firstScreen].filter(
+        (fileName) => byName.get(fileName)?.isEntry !== true,
+      );
       this.emitFile({
         type: 'asset',
         fileName: FIRST_SCREEN_SCRIPTS_FILE,
@@ -74,6 +83,19 @@ const firstScreenScripts = (): Plugin => ({
     },
   },
 });
+
+/**
+ * The modules of the search, loaded apart once the page is idle or its search opens: the first
+ * keystroke runs most of their code at once (the bar's field, the results and their rows, the
+ * matcher), which compiled then, a function at its first call, would hold up its results.
+ */
+const SEARCH_MODULES = new Set(
+  [
+    './src/screens/frame/SearchBar.tsx',
+    './src/screens/search/SearchResultsView.tsx',
+    './src/screens/search/rankFuzzyMatches.ts',
+  ].map((path) => fileURLToPath(new URL(path, import.meta.url))),
+);
 
 /** The runtime's module, which the page's script loads once the first frame is painted. */
 const RUNTIME_MODULE = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
