@@ -1,7 +1,7 @@
 import type { AppConfiguration, PageDescriptor } from '../../app/config/records';
 import { whenIdle } from '../frame/whenIdle';
 import { buildSearchIndex } from './buildSearchIndex';
-import type { rankFuzzyMatches } from './rankFuzzyMatches';
+import type { rankFuzzyMatches, warmUpMatching } from './rankFuzzyMatches';
 import type { SearchHit } from './SearchHit';
 
 type Matcher = typeof rankFuzzyMatches;
@@ -9,11 +9,14 @@ type Matcher = typeof rankFuzzyMatches;
 /** The matcher once loaded; it is loaded on first use, apart from the first screen's scripts. */
 let matcher: Matcher | undefined;
 let loadingMatcher: Promise<Matcher> | undefined;
+/** The matcher's warm-up, loaded with it. */
+let warmUp: typeof warmUpMatching | undefined;
 
 function loadMatcher(): Promise<Matcher> {
   loadingMatcher ??= import('./rankFuzzyMatches').then(
     (module) => {
       matcher = module.rankFuzzyMatches;
+      warmUp = module.warmUpMatching;
       return matcher;
     },
     (error: unknown) => {
@@ -25,13 +28,8 @@ function loadMatcher(): Promise<Matcher> {
   return loadingMatcher;
 }
 
-/** Whether a search has been run to compile the matcher's code (see `prepare`). */
+/** Whether the matcher has been warmed up (see `prepare`). */
 let warmedUp = false;
-/**
- * The searches of the warm-up, whose answers are dropped: one a query short enough to be
- * looked for as it is, one long enough for the approximate search (see `rankFuzzyMatches`).
- */
-const WARM_UP_QUERIES = ['a', 'aaaa'];
 
 /**
  * How long the warm-up search may wait for an idle moment: not much longer than it takes a user
@@ -98,18 +96,19 @@ export class SearchDataSource {
 
   /**
    * Starts loading the matcher, so that the first search need not wait for
-   * it, and then, in an idle moment, runs searches whose answers are dropped:
-   * the first search of a page compiles the matcher's and the index's code,
-   * which is better paid while the user is still reaching for the keyboard
-   * than on the first keystroke.
+   * it, and then, in an idle moment, builds the index and runs the matcher
+   * over it, the answers dropped (see `warmUpMatching`): the first searches
+   * would otherwise compile the matcher's and the index's code and run it
+   * cold, which is better paid while the user is still reaching for the
+   * keyboard than on the first keystrokes.
    */
   prepare(): void {
     void loadMatcher()
-      .then((match) => {
-        if (warmedUp || !WARM_UP_QUERIES.every((query) => this.canFind(query))) return;
+      .then(() => {
+        if (warmedUp || !this.searchable()) return;
         warmedUp = true;
         whenIdle(() => {
-          for (const query of WARM_UP_QUERIES) this.findWith(match, query);
+          warmUp?.(indexOf(this.configuration).texts);
         }, WARM_UP_TIMEOUT_MS);
       })
       .catch(() => undefined);
@@ -117,9 +116,13 @@ export class SearchDataSource {
 
   /** False when `query` finds nothing without matching: it is empty, or no page has keywords. */
   private canFind(query: string): boolean {
-    return (
-      query !== '' &&
-      this.configuration.pageList.some(({ descriptor }) => descriptor.searchKeywords.length > 0)
+    return query !== '' && this.searchable();
+  }
+
+  /** Whether some page has keywords. */
+  private searchable(): boolean {
+    return this.configuration.pageList.some(
+      ({ descriptor }) => descriptor.searchKeywords.length > 0,
     );
   }
 

@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
-import { rankFuzzyMatches } from './rankFuzzyMatches';
+import { rankFuzzyMatches, warmUpMatching } from './rankFuzzyMatches';
 
 /** What a one-off match of the query against each text, ranked by score, answers. */
 function oneByOne(query: string, texts: readonly string[]): number[] {
@@ -82,6 +82,14 @@ describe('rankFuzzyMatches', () => {
       expect(rankFuzzyMatches(query, list)).toEqual(oneByOne(query, list));
     },
   );
+
+  it('answers the same after a warm-up over the list', () => {
+    const list = [...misspelt('tram'), ...texts];
+    warmUpMatching(list);
+    expect(['t', 'tram', 'trma'].map((query) => rankFuzzyMatches(query, list))).toEqual(
+      ['t', 'tram', 'trma'].map((query) => oneByOne(query, list)),
+    );
+  });
 
   it('answers the same for a list it has seen before', () => {
     const list = ['castle hill', 'harbour', 'castle'];

@@ -216,3 +216,16 @@ export function rankFuzzyMatches(query: string, texts: readonly string[]): numbe
   // Equal scores keep the texts' order, whichever way the matches were found.
   return matches.sort((a, b) => a.score - b.score || a.index - b.index).map((match) => match.index);
 }
+
+/**
+ * Makes `texts` ready for matching and runs each way of matching over every
+ * one of them, the answers dropped, so that the first searches find the
+ * matcher's code compiled and warm: the look for a short query as it is, and
+ * the approximate search of a longer one (over all the texts, where a search
+ * keeps to those that may match).
+ */
+export function warmUpMatching(texts: readonly string[]): void {
+  const { collection, lowered } = corpusOf(texts);
+  exactMatches('a', lowered, []);
+  collection.search('aeio');
+}
