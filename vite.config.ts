@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 // With its extension: Vite loads its config without the bundler's resolution.
 import { FIRST_SCREEN_SCRIPTS_FILE } from './src/cli/FIRST_SCREEN_SCRIPTS_FILE.ts';
 import { FOLIO_HEAD_PLACEHOLDER } from './src/cli/FOLIO_HEAD_PLACEHOLDER.ts';
+import { themesWithoutCssVariables } from './scripts/themesWithoutCssVariables.ts';
 
 /** Fails the build when the built index.html lost the placeholder that `folio build` fills in. */
 const keepHeadPlaceholder = (): Plugin => ({
@@ -114,7 +115,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [react(), keepHeadPlaceholder(), firstScreenScripts()],
+  plugins: [react(), keepHeadPlaceholder(), firstScreenScripts(), themesWithoutCssVariables()],
   resolve: {
     alias: [
       // The component library calls the styling engine's `styled(tag, options)` alone; the
