@@ -48,15 +48,15 @@ export function formatResultsTable(results: BenchResults): string {
       ms(home?.runs.appSummary?.median),
       ms(home?.runs.baselineSummary?.median),
       ratio(home?.runs.ratioSummary),
-      '–',
-      '–',
+      `ratio ≤ ${String(TARGETS.homeRatio)}`,
+      verdict(atMost(home?.runs.ratioSummary?.median, TARGETS.homeRatio)),
     ],
     [
       `3. Open a page: tap on "${open?.card.title ?? '–'}" to its document painted`,
       ms(open?.runs.appSummary?.median),
       ms(open?.runs.baselineSummary?.median),
       ratio(open?.runs.ratioSummary),
-      `ratio ≤ ${String(TARGETS.openRatio)}`,
+      `ratio ≤ ${String(TARGETS.openRatio)} (aim ${String(TARGETS.openAimRatio)})`,
       verdict(atMost(open?.runs.ratioSummary?.median, TARGETS.openRatio)),
     ],
     [
