@@ -19,7 +19,7 @@ export interface PackagedFile {
 export function listPackagedFiles(root: string, folder: string): PackagedFile[] {
   let realRoot: string;
   try {
-    realRoot = realpathSync(root);
+    realRoot = realpathSync.native(root);
   } catch {
     return [];
   }
@@ -27,30 +27,44 @@ export function listPackagedFiles(root: string, folder: string): PackagedFile[] 
   const files: PackagedFile[] = [];
   const visited = new Set<string>();
 
-  const walk = (dir: string, key: string) => {
-    let real: string;
-    try {
-      real = realpathSync(dir);
-    } catch {
-      return;
+  // `dir` is a real path when `known` says so: that of a folder reached without a link.
+  const walk = (dir: string, key: string, known: boolean) => {
+    let real = dir;
+    if (!known) {
+      try {
+        real = realpathSync.native(dir);
+      } catch {
+        return;
+      }
+      if (!inside(real) || !statSync(real).isDirectory()) return;
     }
-    if (!inside(real) || visited.has(real) || !statSync(real).isDirectory()) return;
+    if (visited.has(real)) return;
     visited.add(real);
-    for (const name of readdirSync(real)) {
-      const path = join(real, name);
-      const childKey = `${key}/${name}`;
+    for (const entry of readdirSync(real, { withFileTypes: true })) {
+      const path = join(real, entry.name);
+      const childKey = `${key}/${entry.name}`;
+      // A folder or file in a real folder has its real path already: only a link is resolved.
+      if (entry.isDirectory()) {
+        walk(path, childKey, true);
+        continue;
+      }
+      if (entry.isFile()) {
+        files.push({ key: childKey, file: path });
+        continue;
+      }
+      if (!entry.isSymbolicLink()) continue;
       let target: string;
       try {
-        target = realpathSync(path);
+        target = realpathSync.native(path);
       } catch {
         continue; // a dangling link
       }
       if (!inside(target)) continue;
       const stats = statSync(target);
-      if (stats.isDirectory()) walk(path, childKey);
+      if (stats.isDirectory()) walk(target, childKey, true);
       else if (stats.isFile()) files.push({ key: childKey, file: target });
     }
   };
-  walk(join(root, folder), folder);
+  walk(join(root, folder), folder, false);
   return files.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
 }
