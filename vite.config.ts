@@ -70,8 +70,13 @@ const firstScreenScripts = (): Plugin => ({
         const chunk = byName.get(fileName);
         if (chunk === undefined) continue;
         chunk.code = `${COMPILE_ALL_ON_LOAD}\n${chunk.code}`;
-        // The code moved down a line: so do the source map's lines.
-        if (chunk.map !== null) chunk.map.mappings = `;${chunk.map.mappings}`;
+        // The code moved down a line: so do the source map's lines, in the map file where the
+        // bundler has written it already, else in the map it will write it from.
+        const mapFile = bundle[`${fileName}.map`];
+        if (mapFile?.type === 'asset') {
+          const map = JSON.parse(String(mapFile.source)) as { mappings: string };
+          mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+        } else if (chunk.map !== null) chunk.map.mappings = `;${chunk.map.mappings}`;
       }
       const loadedLater = [...firstScreen].filter(
         (fileName) => byName.get(fileName)?.isEntry !== true,
