@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { waitForFirstRow } from './measureHome';
-import { firstPageCard, type CardTarget } from './measureOpenAndBack';
+import { documentPaint, firstPageCard, type CardTarget } from './measureOpenAndBack';
 import { openBenchPage, probeOf, waitFor } from './openBenchPage';
 import type { ServedApp } from './serveAppBuild';
 import { summarize, type Summary } from './summarize';
@@ -123,7 +123,7 @@ async function measureOnce(
     const closed = await pointerDown(page);
     if (closed === tapped)
       throw new Error('The tap on "Close ad" reached no pointerdown listener.');
-    const painted = await documentPaint(page, card.documentPath);
+    const painted = await documentPaint(page, app.documentsUrl + card.documentPath);
     return { shown: adShownAt - tapped, closedToPage: painted - closed };
   } finally {
     await bench.close();
@@ -197,21 +197,3 @@ const watchForAdFrame = (page: Page) =>
     };
     requestAnimationFrame(check);
   }, AD_DIALOG);
-
-/** The first contentful paint (absolute) of the frame that shows the document, on any origin. */
-const documentPaint = (page: Page, documentPath: string): Promise<number> =>
-  waitFor(
-    async () => {
-      for (const frame of page.frames()) {
-        if (!URL.canParse(frame.url()) || new URL(frame.url()).pathname !== `/${documentPath}`) {
-          continue;
-        }
-        const probe = await probeOf(frame).catch(() => null);
-        if (probe?.fcpAt != null) return probe.fcpAt;
-      }
-      return null;
-    },
-    TIMEOUT_MS,
-    `${documentPath} to be painted in its frame`,
-    50,
-  );

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { afterNextPaint } from '../afterNextPaint';
 
 /**
  * Marks the element of a route's screen that takes the keyboard focus when the
@@ -86,7 +87,7 @@ export function useRouteFocus(
       // After the route's first frame: focusing has the browser compute the style and layout
       // of the whole page at once, work that would otherwise hold that frame up.
       if (pushedAtFirst.current) {
-        pendingFocus.current = afterFirstFrame(() => {
+        pendingFocus.current = afterNextPaint(() => {
           pendingFocus.current = null;
           focusRouteTitle(element);
         });
@@ -99,16 +100,4 @@ export function useRouteFocus(
     }
     focusRouteTitle(element);
   }, [layer, isCurrent]);
-}
-
-/** Runs `run` in the task after the next frame has been drawn; answers the function that cancels it. */
-function afterFirstFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }

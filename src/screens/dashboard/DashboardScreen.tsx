@@ -13,7 +13,7 @@ import {
 import type { DashboardDescriptor, DashboardEntry } from '../../app/config/records';
 import { resolveCardLayout } from '../../app/config/resolveCardLayout';
 import { useAppConfiguration } from '../../app/root/useAppConfiguration';
-import { afterNextPaint } from '../frame/afterNextPaint';
+import { afterNextPaint } from '../../platform/afterNextPaint';
 import { CONTENT_COLUMN_WIDTH } from '../frame/contentColumn';
 import { FrameAppBar } from '../frame/FrameAppBar';
 import { FrameScaffold } from '../frame/FrameScaffold';

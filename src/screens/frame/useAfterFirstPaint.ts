@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '../../platform/afterNextPaint';
 
 /**
  * False until the component's first frame has been painted, then true. Work that

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '../../platform/afterNextPaint';
 import { whenIdle } from './whenIdle';
 
 /** How long a busy page may hold the preload back after its first paint. */
