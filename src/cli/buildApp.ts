@@ -1,5 +1,4 @@
 import {
-  copyFileSync,
   existsSync,
   mkdirSync,
   lstatSync,
@@ -162,50 +161,66 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
   );
   mkdirSync(staging);
   try {
-    const copy = (from: string, key: string) => {
-      const to = join(staging, ...key.split('/'));
-      mkdirSync(dirname(to), { recursive: true });
-      if (isHtmlDocument(key) && /^(downloaded_)?assets\//.test(key)) {
-        writeFileSync(to, guardDocument(readFileSync(from)));
-      } else {
-        copyFileSync(from, to);
-      }
+    // Folders of the staging folder made so far, so that each is made once.
+    const made = new Set<string>([staging]);
+    const folderFor = (to: string) => {
+      const folder = dirname(to);
+      if (made.has(folder)) return;
+      mkdirSync(folder, { recursive: true });
+      made.add(folder);
     };
-    const write = (key: string, text: string) => {
-      writeFileSync(join(staging, ...key.split('/')), text);
+    /** Writes a file of the build; its bytes are what the precache version hashes. */
+    const write = <T extends Buffer | string>(key: string, bytes: T): T => {
+      const to = join(staging, ...key.split('/'));
+      folderFor(to);
+      writeFileSync(to, bytes);
+      return bytes;
+    };
+    // Read once: the bytes written are those hashed. A file written here gets the mode that a
+    // file made here gets, whatever its source's.
+    const copy = (from: string, key: string): Buffer => {
+      const bytes = readFileSync(from);
+      return write(
+        key,
+        isHtmlDocument(key) && /^(downloaded_)?assets\//.test(key) ? guardDocument(bytes) : bytes,
+      );
     };
     const precached: PrecachedFile[] = [];
     const documentsPrecached: PrecachedFile[] = [];
 
     for (const { key, file } of runtimeFiles) {
-      copy(file, key);
-      precached.push({ url: assetUrl(key), file });
+      precached.push({ url: assetUrl(key), bytes: copy(file, key) });
     }
     for (const { key, file } of packaged) {
-      copy(file, key);
-      precached.push({ url: assetUrl(key), file: join(staging, ...key.split('/')) });
-      documentsPrecached.push({ url: assetUrl(key), file: join(staging, ...key.split('/')) });
+      const entry = { url: assetUrl(key), bytes: copy(file, key) };
+      precached.push(entry);
+      documentsPrecached.push(entry);
     }
     mkdirSync(join(staging, FONTS_FOLDER), { recursive: true });
+    made.add(join(staging, FONTS_FOLDER));
     for (const face of faces) {
       const key = `${FONTS_FOLDER}/${face.fileName}`;
-      copy(face.source, key);
-      precached.push({ url: assetUrl(key), file: face.source });
+      precached.push({ url: assetUrl(key), bytes: copy(face.source, key) });
     }
-    write(FONTS_STYLESHEET, fontsCss(faces));
+    const fontsStylesheet = write(FONTS_STYLESHEET, fontsCss(faces));
     const icons = await drawingIcons;
     mkdirSync(join(staging, ICONS_FOLDER), { recursive: true });
+    made.add(join(staging, ICONS_FOLDER));
     for (const icon of icons) {
-      writeFileSync(join(staging, ...icon.key.split('/')), icon.png);
-      precached.push({ url: assetUrl(icon.key), file: join(staging, ...icon.key.split('/')) });
+      precached.push({ url: assetUrl(icon.key), bytes: write(icon.key, icon.png) });
     }
-    write(WEB_MANIFEST_FILE, JSON.stringify(webManifest(json, icons), null, 2) + '\n');
+    const manifestText = write(
+      WEB_MANIFEST_FILE,
+      JSON.stringify(webManifest(json, icons), null, 2) + '\n',
+    );
     write('index.html', html);
-    for (const key of [FONTS_STYLESHEET, WEB_MANIFEST_FILE, 'index.html']) {
-      precached.push({ url: key, file: join(staging, key) });
-    }
-    // The page is also asked for by its folder's address.
-    precached.push({ url: './', file: join(staging, 'index.html') });
+    precached.push(
+      { url: FONTS_STYLESHEET, bytes: fontsStylesheet },
+      { url: WEB_MANIFEST_FILE, bytes: manifestText },
+      { url: 'index.html', bytes: html },
+      // The page is also asked for by its folder's address.
+      { url: './', bytes: html },
+    );
     const urls = precached.map(({ url }) => url);
     write(SERVICE_WORKER_FILE, serviceWorkerScript(urls, precacheVersion(precached)));
     // The same folder is served on the documents' origin, where this worker keeps the documents.

@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { FIRST_SCREEN_EVENT } from '../app/config/embeddedApp';
 import { CONTENT_ORIGIN_META } from '../platform/webview/documentsOrigins';
 
@@ -10,21 +9,21 @@ export const DOCUMENTS_WORKER_FILE = 'folio-documents-sw.js';
 /** The page of ours that the app loads from the documents' origin to register that worker. */
 export const DOCUMENTS_WORKER_PAGE = 'folio-documents.html';
 
-/** One file the service worker keeps: its URL relative to the build's root and where the build reads it. */
+/** One file the service worker keeps: its URL relative to the build's root and the bytes the build wrote. */
 export interface PrecachedFile {
   readonly url: string;
-  readonly file: string;
+  readonly bytes: Uint8Array | string;
 }
 
 /**
  * The version of a precache: a hash of its URLs and of the files' contents,
  * so that a build with any file changed (an image replaced under the same
- * name included) installs afresh.
+ * name included) installs afresh. A text is hashed as the UTF-8 file it is written as.
  */
 export function precacheVersion(files: readonly PrecachedFile[]): string {
   const hash = createHash('sha256');
-  for (const { url, file } of files) {
-    hash.update(url).update('\0').update(readFileSync(file)).update('\0');
+  for (const { url, bytes } of files) {
+    hash.update(url).update('\0').update(bytes).update('\0');
   }
   return hash.digest('hex').slice(0, 16);
 }
