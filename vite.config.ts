@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 // With its extension: Vite loads its config without the bundler's resolution.
 import { FIRST_SCREEN_SCRIPTS_FILE } from './src/cli/FIRST_SCREEN_SCRIPTS_FILE.ts';
 import { FOLIO_HEAD_PLACEHOLDER } from './src/cli/FOLIO_HEAD_PLACEHOLDER.ts';
+import { reactSentinelsWithoutStacks } from './scripts/reactSentinelsWithoutStacks.ts';
 import { themesWithoutCssVariables } from './scripts/themesWithoutCssVariables.ts';
 
 /** Fails the build when the built index.html lost the placeholder that `folio build` fills in. */
@@ -120,7 +121,13 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [react(), keepHeadPlaceholder(), firstScreenScripts(), themesWithoutCssVariables()],
+  plugins: [
+    react(),
+    keepHeadPlaceholder(),
+    firstScreenScripts(),
+    themesWithoutCssVariables(),
+    reactSentinelsWithoutStacks(),
+  ],
   resolve: {
     alias: [
       // The component library calls the styling engine's `styled(tag, options)` alone; the
