@@ -100,7 +100,7 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
 
   const prepared = await prepareAppFolder(appDir, options);
   if (!prepared.ok) return prepared;
-  const { json, faces, firebaseWebOptions } = prepared;
+  const { json, faces, firebaseWebOptions, packagedFiles } = prepared;
   // Drawn on the image library's threads while the files are copied below.
   const drawingIcons = drawAppIcons(json, appDir);
   // A build that stops before awaiting them must not leave a rejection unhandled.
@@ -118,7 +118,8 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
     .map(({ key, file }) => ({ key: key.slice(basename(runtimeDir).length + 1), file }))
     .filter(({ key }) => key !== 'index.html' && key !== FIRST_SCREEN_SCRIPTS_FILE);
   const packaged: PackagedFile[] = [
-    ...listPackagedFiles(appDir, 'downloaded_assets'),
+    // The files the check has read: the build carries exactly what was checked.
+    ...packagedFiles,
     ...listPackagedFiles(options.runtimeAssetsRoot ?? PACKAGE_ROOT, 'assets'),
   ];
   const manifest = packaged.map(({ key }) => key);

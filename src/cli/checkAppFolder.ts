@@ -11,7 +11,7 @@ import { appJsonWarnings } from './appJsonWarnings';
 import { checkDocuments } from './checkDocuments';
 import type { ContentWarning } from './ContentWarning';
 import { fileAssetFolder } from './fileAssetFolder';
-import { listPackagedFiles } from './listPackagedFiles';
+import { listPackagedFiles, type PackagedFile } from './listPackagedFiles';
 import { formatBound, formatBytes, packagedFileSizeProblems } from './packagedFileSizeProblems';
 import { parseJsonText } from './parseJsonText';
 import { UsageError } from './UsageError';
@@ -24,6 +24,8 @@ export type AppFolderCheck =
       readonly firebaseWebOptions?: FirebaseWebOptions;
       /** What is likely wrong but does not stop the app from building. */
       readonly warnings: readonly ContentWarning[];
+      /** The packaged files that were checked (`listPackagedFiles` of "downloaded_assets"). */
+      readonly packagedFiles: readonly PackagedFile[];
     }
   | { readonly ok: false; readonly problems: readonly ConfigurationProblem[] };
 
@@ -61,17 +63,19 @@ export function checkAppFolder(appDir: string): AppFolderCheck {
   const validated = validateAppJson(parsed.value);
   if (!validated.ok) return validated;
   const firebase = checkFirebaseFiles(appDir, validated.json.appId);
+  const packagedFiles = listPackagedFiles(appDir, 'downloaded_assets');
   const problems = [
     ...checkAppJson(validated.json, fileAssetFolder(appDir)),
-    ...packagedFileSizeProblems(appDir),
+    ...packagedFileSizeProblems(appDir, packagedFiles),
     ...firebase.problems,
   ];
   if (problems.length > 0) return { ok: false, problems };
   const warnings = [
     ...appJsonWarnings(validated.json, text),
-    ...checkDocuments(validated.json, listPackagedFiles(appDir, 'downloaded_assets')),
+    ...checkDocuments(validated.json, packagedFiles),
   ];
+  const checked = { ok: true, json: validated.json, warnings, packagedFiles } as const;
   return firebase.webOptions === undefined
-    ? { ok: true, json: validated.json, warnings }
-    : { ok: true, json: validated.json, warnings, firebaseWebOptions: firebase.webOptions };
+    ? checked
+    : { ...checked, firebaseWebOptions: firebase.webOptions };
 }

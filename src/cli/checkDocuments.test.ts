@@ -93,6 +93,61 @@ describe('checkDocuments', () => {
     ]);
   });
 
+  it.each([
+    [
+      'names and values in capitals, with spaces around "="',
+      "<A HREF = 'tram 29.html'>x</A>",
+      ['href "tram 29.html" names no packaged file ("GUIDE/tram 29.html")'],
+    ],
+    [
+      'an unquoted value',
+      '<img alt=x src=pics/gone.png>',
+      ['src "pics/gone.png" names no packaged file ("GUIDE/pics/gone.png")'],
+    ],
+    [
+      'an attribute right after a quoted value',
+      '<a title="x"href="gone.html">x</a>',
+      ['href "gone.html" names no packaged file ("GUIDE/gone.html")'],
+    ],
+    [
+      'a character reference that makes a missing name',
+      '<a href="&#103;one.html">x</a>',
+      ['href "gone.html" names no packaged file ("GUIDE/gone.html")'],
+    ],
+    ['a character reference that makes a packaged name', '<a href="tram&#32;28.html">x</a>', []],
+    [
+      'a character reference in a web address',
+      '<a href="https&#58;//example.com/?a=1&amp;b=2">x</a>',
+      [],
+    ],
+    [
+      'the second of two hrefs, which the parser drops',
+      '<a href="tram%2028.html" href="gone.html">x</a>',
+      [],
+    ],
+    [
+      'names and values outside attributes',
+      '<!-- <img src="gone.png"> --><p>src=gone.png</p><script>img.src = "gone.png";</script>',
+      [],
+    ],
+    [
+      'other attributes that end in the names',
+      '<img srcset="gone.png 2x" data-href="gone.html" src="pics/map.png">',
+      [],
+    ],
+    [
+      'an SVG link by its XLink name',
+      '<svg><a xlink:href="gone.html"><text>x</text></a></svg>',
+      [],
+    ],
+  ])('reads the addresses of %s as the parser does', (_, body, expected) => {
+    expect(warningsOf(body)).toEqual(
+      expected.map(
+        (message) => `warning: ${guide}/index.html:2: ${message.replace('GUIDE', guide)}`,
+      ),
+    );
+  });
+
   it('resolves relative addresses against the base of the document', () => {
     expect(
       warningsOf('<base href="pics/">\n<img src="map.png"><a href="tram%2028.html">x</a>'),

@@ -4,6 +4,7 @@ import type { AppJson } from '../app/config/appJsonSchema';
 import { documentAssetKey } from '../app/config/documentAssetKey';
 import { isInternalLink, parseInternalLink } from '../app/config/parseInternalLink';
 import { resolveAssetKey } from '../app/config/resolveAssetKey';
+import { addressCandidates } from './addressCandidates';
 import { assetUrl } from './assetUrl';
 import type { ContentWarning } from './ContentWarning';
 import { isHtmlDocument } from './guardDocument';
@@ -45,14 +46,26 @@ export function checkDocuments(json: AppJson, files: readonly PackagedFile[]): C
   }
   const warnings: ContentWarning[] = [];
 
+  const problemOf = (address: string, base: URL | null) =>
+    isInternalLink(address)
+      ? internalLinkProblem(address, pages, packaged)
+      : relativeAddressProblem(address, base, packaged);
+
   for (const { key, file } of files) {
     if (!isHtmlDocument(key)) continue;
-    const document = parse(readFileSync(file, 'utf8'), { sourceCodeLocationInfo: true });
+    const text = readFileSync(file, 'utf8');
+    const documentUrl = new URL(assetUrl(key), `${PACKAGED_ORIGIN}/`);
+    // Most documents have no link that leads nowhere, which their text alone can show; only the
+    // others are parsed, for the lines of their links.
+    const candidates = addressCandidates(text);
+    if (candidates?.every((value) => problemOf(value.trim(), documentUrl) === undefined)) {
+      continue;
+    }
+    const document = parse(text, { sourceCodeLocationInfo: true });
     const warn = (line: number, message: string) => {
       warnings.push({ file: key, line, message });
     };
     const elements = [...elementsOf(document)];
-    const documentUrl = new URL(assetUrl(key), `${PACKAGED_ORIGIN}/`);
     const baseHref = elements
       .find((element) => element.tagName === 'base')
       ?.attrs.find((attribute) => attribute.name === 'href')?.value;
@@ -71,9 +84,7 @@ export function checkDocuments(json: AppJson, files: readonly PackagedFile[]): C
         }
         const line = element.sourceCodeLocation?.attrs?.[attribute.name]?.startLine ?? 1;
         const address = attribute.value.trim();
-        const problem = isInternalLink(address)
-          ? internalLinkProblem(address, pages, packaged)
-          : relativeAddressProblem(address, base, packaged);
+        const problem = problemOf(address, base);
         if (problem !== undefined) warn(line, `${attribute.name} "${address}" ${problem}`);
       }
     }

@@ -1,7 +1,7 @@
 import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import type { AssetFolder } from '../app/config/checkAppJson';
-import { sniffImage } from '../app/config/sniffImage';
+import { sniffImage, type ImageFacts } from '../app/config/sniffImage';
 
 /** The file of a file key ("downloaded_assets/my cover.png": a path, nothing escaped). */
 export function assetFilePath(appDir: string, key: string): string {
@@ -11,28 +11,39 @@ export function assetFilePath(appDir: string, key: string): string {
 /**
  * The packaged assets of an app folder on disk. A key names a file only when
  * it is a regular file that really lies inside the app folder (a symbolic
- * link that leads out of it does not count).
+ * link that leads out of it does not count). What it finds of a key is kept,
+ * since the checks ask of the same pictures many times: it is a look at the
+ * folder as it is at the time of one check.
  */
 export function fileAssetFolder(appDir: string): AssetFolder {
-  const root = realpathSync(appDir);
+  const root = realpathSync.native(appDir);
+  const files = new Map<string, string | undefined>();
+  const pictures = new Map<string, ImageFacts | undefined>();
   const fileOf = (key: string): string | undefined => {
+    if (files.has(key)) return files.get(key);
+    let file: string | undefined;
     try {
-      const real = realpathSync(assetFilePath(appDir, key));
-      return real.startsWith(root + sep) && statSync(real).isFile() ? real : undefined;
+      const real = realpathSync.native(assetFilePath(appDir, key));
+      file = real.startsWith(root + sep) && statSync(real).isFile() ? real : undefined;
     } catch {
-      return undefined;
+      file = undefined;
     }
+    files.set(key, file);
+    return file;
   };
   return {
     exists: (key) => fileOf(key) !== undefined,
     image: (key) => {
+      if (pictures.has(key)) return pictures.get(key);
       const file = fileOf(key);
-      if (file === undefined) return undefined;
+      let facts: ImageFacts | undefined;
       try {
-        return sniffImage(readFileSync(file));
+        facts = file === undefined ? undefined : sniffImage(readFileSync(file));
       } catch {
-        return undefined;
+        facts = undefined;
       }
+      pictures.set(key, facts);
+      return facts;
     },
   };
 }

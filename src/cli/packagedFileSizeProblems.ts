@@ -1,7 +1,7 @@
 import { statSync } from 'node:fs';
 import type { ConfigurationProblem } from '../app/config/ConfigurationProblem';
 import { LIMITS } from '../app/config/limits';
-import { listPackagedFiles } from './listPackagedFiles';
+import { listPackagedFiles, type PackagedFile } from './listPackagedFiles';
 
 const MiB = 1024 * 1024;
 
@@ -18,9 +18,13 @@ export const formatBound = (bytes: number): string =>
  * `LIMITS.htmlBytes` (the build reads documents whole to add their guard).
  * Each problem is named by the file's path in the app folder.
  */
-export function packagedFileSizeProblems(appDir: string): ConfigurationProblem[] {
+export function packagedFileSizeProblems(
+  appDir: string,
+  /** Its packaged files, when they have been listed already. */
+  files: readonly PackagedFile[] = listPackagedFiles(appDir, 'downloaded_assets'),
+): ConfigurationProblem[] {
   const problems: ConfigurationProblem[] = [];
-  for (const { key, file } of listPackagedFiles(appDir, 'downloaded_assets')) {
+  for (const { key, file } of files) {
     const { size } = statSync(file);
     const html = /\.x?html?$/i.test(key);
     const limit = html ? LIMITS.htmlBytes : LIMITS.fileBytes;

@@ -3,6 +3,7 @@ import type { ConfigurationProblem } from '../app/config/ConfigurationProblem';
 import type { FirebaseWebOptions } from '../app/config/firebaseWebOptions';
 import { checkAppFolder } from './checkAppFolder';
 import type { ContentWarning } from './ContentWarning';
+import type { PackagedFile } from './listPackagedFiles';
 import { obtainAppFonts } from './obtainAppFonts';
 import type { FontPackageOptions } from './obtainFontPackage';
 import type { FontFace } from './planFonts';
@@ -14,6 +15,8 @@ export type PreparedApp =
       readonly faces: readonly FontFace[];
       readonly firebaseWebOptions?: FirebaseWebOptions;
       readonly warnings: readonly ContentWarning[];
+      /** The packaged files that were checked (`listPackagedFiles` of "downloaded_assets"). */
+      readonly packagedFiles: readonly PackagedFile[];
     }
   | { readonly ok: false; readonly problems: readonly ConfigurationProblem[] };
 
