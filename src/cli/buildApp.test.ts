@@ -186,6 +186,18 @@ describe('folio build', () => {
     expect(read(built, 'bundle/main-def.js')).toBe('console.log("first screen");\n');
   });
 
+  it("asks for the pictures of the home's first row after the scripts, in an app without a splash only", async () => {
+    const picture = `<link rel="preload" as="image" href="./${COVER}" />`;
+    expect(html).not.toContain(picture);
+    const withoutSplash = minimalAppJson();
+    delete withoutSplash.splash;
+    const built = join(tempDir(), 'dist');
+    await buildApp(options(appFolder(withoutSplash), built));
+    const head = read(built, 'index.html').split('</head>')[0] ?? '';
+    expect(head).toContain(picture);
+    expect(head.indexOf('rel="modulepreload"')).toBeLessThan(head.indexOf(picture));
+  });
+
   it.each([
     ['not a list', '{"main": "bundle/main-def.js"}'],
     ['a path that climbs out', '["../secret.js"]'],

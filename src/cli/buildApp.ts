@@ -18,6 +18,7 @@ import { assetUrl } from './assetUrl';
 import { entriesInTheWay, recordBuild } from './buildRecord';
 import type { ContentWarning } from './ContentWarning';
 import { FIRST_SCREEN_SCRIPTS_FILE } from './FIRST_SCREEN_SCRIPTS_FILE';
+import { firstRowPicturePreloads } from './firstRowPicturePreloads';
 import { firstScreenPreloads } from './firstScreenPreloads';
 import { fontsCss } from './fontsCss';
 import { listPackagedFiles, type PackagedFile } from './listPackagedFiles';
@@ -142,8 +143,9 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
       }),
       ...(contentOrigin === undefined ? [] : [contentOriginMeta(contentOrigin)]),
       ...(splash === undefined
-        ? // Nothing is painted before the runtime has run: its scripts are asked for first.
-          firstScreenPreloads(runtimeDir)
+        ? // Nothing is painted before the runtime has run: its scripts are asked for first, then
+          // the pictures of the home's first row.
+          [...firstScreenPreloads(runtimeDir), ...firstRowPicturePreloads(json)]
         : [splash.script, splash.preload, splash.style]),
       ...page.head,
       `<link rel="manifest" href="./${WEB_MANIFEST_FILE}" />`,

@@ -5,7 +5,7 @@ import { CARD_FAILED_EVENT, failedCardOf } from './cardFailedEvent';
 import type { CardGridStore } from './CardGridStore';
 import { NativeAdCardView } from './NativeAdCardView';
 import { CARD_ACTION_ATTRIBUTE, PageLinkCardView } from './PageLinkCardView';
-import { placeTiles } from './placeTiles';
+import { placeTiles } from '../../app/config/placeTiles';
 
 /** The attribute that names a grid tile's id on its element. */
 const TILE_ID_ATTRIBUTE = 'data-tile-id';

@@ -1,5 +1,5 @@
 import type { DashboardCard } from '../../app/config/records';
-import type { TileSize } from './TileSize';
+import type { TileSize } from '../../app/config/TileSize';
 
 /**
  * The cards a dashboard grid shows, in order, the size of each one's tile and

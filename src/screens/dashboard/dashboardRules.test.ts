@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dashboardBarElevation } from './dashboardBarElevation';
-import { placeTiles, type TilePlacement } from './placeTiles';
+import { placeTiles, type TilePlacement } from '../../app/config/placeTiles';
 import { toolbarOpacity } from './toolbarOpacity';
 
 describe('toolbarOpacity', () => {

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { COVER, DASHBOARD, GUIDE, minimalAppJson } from '../../tests/fixtures/minimalApp';
+import type { AppJsonInput } from '../app/config/appJsonSchema';
+import { validateAppJson } from '../app/config/validateAppJson';
+import { firstRowPicturePreloads } from './firstRowPicturePreloads';
+
+const MAP_PICTURE = 'downloaded_assets/map pictures/harbour.png';
+
+/**
+ * The minimal app with its dashboard laid out in `columnCount` columns, the cards (the guide's,
+ * the native ad card, the map's, in that order) spanning `spans` columns each.
+ */
+function app(columnCount: number, spans: readonly [number, number, number]): AppJsonInput {
+  const json = minimalAppJson() as unknown as {
+    pageList: { descriptor: Record<string, unknown>; cardMap: Record<string, object> }[];
+  };
+  const [dashboard, guide, map] = json.pageList;
+  if (dashboard === undefined || guide === undefined || map === undefined)
+    throw new Error('fixture');
+  dashboard.descriptor.columnCount = columnCount;
+  const span = (cardMap: Record<string, object>, key: string, columnSpan: number) => {
+    cardMap[key] = { ...cardMap[key], columnSpan };
+  };
+  span(guide.cardMap, DASHBOARD, spans[0]);
+  span(dashboard.cardMap, Object.keys(dashboard.cardMap)[0] ?? '', spans[1]);
+  span(map.cardMap, DASHBOARD, spans[2]);
+  map.cardMap[DASHBOARD] = { ...map.cardMap[DASHBOARD], image: MAP_PICTURE };
+  return json as unknown as AppJsonInput;
+}
+
+function preloadsOf(input: AppJsonInput): string[] {
+  const validated = validateAppJson(input);
+  if (!validated.ok) throw new Error(JSON.stringify(validated.problems));
+  return firstRowPicturePreloads(validated.json);
+}
+
+const link = (href: string) => `<link rel="preload" as="image" href="./${href}" />`;
+
+describe('firstRowPicturePreloads', () => {
+  it.each([
+    ['a first card as wide as the grid', app(2, [2, 2, 2]), [link(COVER)]],
+    [
+      'the page cards of a row that holds every card, not the native ad card',
+      app(4, [1, 1, 1]),
+      [link(COVER), link('downloaded_assets/map%20pictures/harbour.png')],
+    ],
+    ['a narrow card after a hole that stays a hole', app(3, [1, 3, 1]), [link(COVER)]],
+  ])('asks for the pictures of the top row: %s', (_, input, expected) => {
+    expect(preloadsOf(input)).toEqual(expected);
+  });
+
+  it('asks for each picture once', () => {
+    const input = app(4, [1, 1, 1]);
+    const json = input as unknown as { pageList: { cardMap: Record<string, object> }[] };
+    const map = json.pageList[2];
+    if (map !== undefined) map.cardMap[DASHBOARD] = { ...map.cardMap[DASHBOARD], image: COVER };
+    expect(preloadsOf(input)).toEqual([link(COVER)]);
+  });
+
+  it.each([
+    ['a page', GUIDE],
+    ['a route that no page has', '/custompage_1700000009_00000000ff'],
+  ])('asks for nothing when the home is %s', (_, homeRoute) => {
+    expect(preloadsOf({ ...app(4, [1, 1, 1]), homeRoute })).toEqual([]);
+  });
+});
