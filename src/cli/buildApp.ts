@@ -164,19 +164,24 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
   );
   mkdirSync(staging);
   try {
-    // Folders of the staging folder made so far, so that each is made once.
-    const made = new Set<string>([staging]);
-    const folderFor = (to: string) => {
-      const folder = dirname(to);
-      if (made.has(folder)) return;
-      mkdirSync(folder, { recursive: true });
-      made.add(folder);
+    // What the build writes, by key, for its record: each folder once (after its parent), and
+    // every file.
+    const written = { folders: [] as string[], files: [] as string[] };
+    const made = new Set<string>(['']);
+    const makeFolder = (key: string) => {
+      if (made.has(key)) return;
+      const slash = key.lastIndexOf('/');
+      makeFolder(slash < 0 ? '' : key.slice(0, slash));
+      mkdirSync(join(staging, ...key.split('/')), { recursive: true });
+      made.add(key);
+      written.folders.push(key);
     };
     /** Writes a file of the build; its bytes are what the precache version hashes. */
     const write = <T extends Buffer | string>(key: string, bytes: T): T => {
-      const to = join(staging, ...key.split('/'));
-      folderFor(to);
-      writeFileSync(to, bytes);
+      const slash = key.lastIndexOf('/');
+      makeFolder(slash < 0 ? '' : key.slice(0, slash));
+      writeFileSync(join(staging, ...key.split('/')), bytes);
+      written.files.push(key);
       return bytes;
     };
     // Read once: the bytes written are those hashed. A file written here gets the mode that a
@@ -199,16 +204,14 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
       precached.push(entry);
       documentsPrecached.push(entry);
     }
-    mkdirSync(join(staging, FONTS_FOLDER), { recursive: true });
-    made.add(join(staging, FONTS_FOLDER));
+    makeFolder(FONTS_FOLDER);
     for (const face of faces) {
       const key = `${FONTS_FOLDER}/${face.fileName}`;
       precached.push({ url: assetUrl(key), bytes: copy(face.source, key) });
     }
     const fontsStylesheet = write(FONTS_STYLESHEET, fontsCss(faces));
     const icons = await drawingIcons;
-    mkdirSync(join(staging, ICONS_FOLDER), { recursive: true });
-    made.add(join(staging, ICONS_FOLDER));
+    makeFolder(ICONS_FOLDER);
     for (const icon of icons) {
       precached.push({ url: assetUrl(icon.key), bytes: write(icon.key, icon.png) });
     }
@@ -225,7 +228,11 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
       { url: './', bytes: html },
     );
     const urls = precached.map(({ url }) => url);
-    write(SERVICE_WORKER_FILE, serviceWorkerScript(urls, precacheVersion(precached)));
+    // The runtime's files come first: builds from the same runtime share their hash.
+    write(
+      SERVICE_WORKER_FILE,
+      serviceWorkerScript(urls, precacheVersion(precached, runtimeFiles.length)),
+    );
     // The same folder is served on the documents' origin, where this worker keeps the documents.
     write(
       DOCUMENTS_WORKER_FILE,
@@ -236,7 +243,7 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
     );
     write(DOCUMENTS_WORKER_PAGE, documentsWorkerPage(scriptHash));
 
-    recordBuild(staging);
+    recordBuild(staging, written);
     replaceFolder(staging, outDir);
   } catch (error) {
     rmSync(staging, { recursive: true, force: true });

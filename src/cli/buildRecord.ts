@@ -21,30 +21,32 @@ interface BuildRecord {
   readonly files: Readonly<Record<string, { readonly size: number; readonly mtimeMs: number }>>;
 }
 
+/** What a build wrote into its folder: paths relative to it, "/" separated. */
+export interface WrittenEntries {
+  /** Every folder, each after the folder it lies in. */
+  readonly folders: readonly string[];
+  readonly files: readonly string[];
+}
+
 /**
- * Finishes a build in `folder`: gives every file in it the mode that a file
- * made here gets (read for all, under the umask), since a copied file keeps
- * its source's mode and a web server running as another user must read it
- * (the folders were all made here); then writes the record of everything in it.
+ * Finishes a build in `folder`, which holds nothing but `written`: gives every file in it the
+ * mode that a file made here gets (read for all, under the umask), since a copied file keeps
+ * its source's mode and a web server running as another user must read it (the folders were
+ * all made here); then writes the record of everything in it.
  */
-export function recordBuild(folder: string): void {
+export function recordBuild(folder: string, written: WrittenEntries): void {
   const probe = join(folder, BUILD_RECORD_FILE);
   writeFileSync(probe, '');
   const fileMode = lstatSync(probe).mode & 0o777;
-  const folders: string[] = [];
   const files: Record<string, { size: number; mtimeMs: number }> = {};
-  walk(folder, (path, file, isFolder) => {
-    if (path === BUILD_RECORD_FILE) return false;
-    if (isFolder) {
-      folders.push(path);
-      return true;
-    }
+  for (const path of written.files) {
+    if (path === BUILD_RECORD_FILE) continue;
+    const file = join(folder, ...path.split('/'));
     const stat = lstatSync(file);
     if ((stat.mode & 0o777) !== fileMode) chmodSync(file, fileMode);
     files[path] = { size: stat.size, mtimeMs: stat.mtimeMs };
-    return false;
-  });
-  const record: BuildRecord = { writtenBy: 'folio build', folders, files };
+  }
+  const record: BuildRecord = { writtenBy: 'folio build', folders: written.folders, files };
   writeFileSync(probe, JSON.stringify(record) + '\n');
 }
 

@@ -65,7 +65,7 @@ export function checkAppFolder(appDir: string): AppFolderCheck {
   const firebase = checkFirebaseFiles(appDir, validated.json.appId);
   const packagedFiles = listPackagedFiles(appDir, 'downloaded_assets');
   const problems = [
-    ...checkAppJson(validated.json, fileAssetFolder(appDir)),
+    ...checkAppJson(validated.json, fileAssetFolder(appDir, packagedFiles)),
     ...packagedFileSizeProblems(appDir, packagedFiles),
     ...firebase.problems,
   ];

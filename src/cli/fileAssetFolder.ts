@@ -1,6 +1,7 @@
 import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import type { AssetFolder } from '../app/config/checkAppJson';
+import type { PackagedFile } from './listPackagedFiles';
 import { sniffImage, type ImageFacts } from '../app/config/sniffImage';
 
 /** The file of a file key ("downloaded_assets/my cover.png": a path, nothing escaped). */
@@ -15,9 +16,14 @@ export function assetFilePath(appDir: string, key: string): string {
  * since the checks ask of the same pictures many times: it is a look at the
  * folder as it is at the time of one check.
  */
-export function fileAssetFolder(appDir: string): AssetFolder {
+export function fileAssetFolder(
+  appDir: string,
+  /** Its packaged files, when they have been listed already (`listPackagedFiles`). */
+  listed: readonly PackagedFile[] = [],
+): AssetFolder {
   const root = realpathSync.native(appDir);
-  const files = new Map<string, string | undefined>();
+  // A listed file is a regular file inside the folder, at its real path, as a look-up finds it.
+  const files = new Map<string, string | undefined>(listed.map(({ key, file }) => [key, file]));
   const pictures = new Map<string, ImageFacts | undefined>();
   const fileOf = (key: string): string | undefined => {
     if (files.has(key)) return files.get(key);

@@ -1,6 +1,7 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { serviceWorkerScript } from './serviceWorker';
+import { createHash } from 'node:crypto';
+import { precacheVersion, serviceWorkerScript, type PrecachedFile } from './serviceWorker';
 
 const SCOPE = 'https://app.example/guide/';
 
@@ -354,5 +355,43 @@ describe('serviceWorkerScript', () => {
         destination: 'iframe',
       }),
     ).toMatch(/^403 /);
+  });
+});
+
+describe('precacheVersion', () => {
+  /** The version as defined: a hash of every URL and file, each followed by a NUL. */
+  const plainVersion = (files: readonly PrecachedFile[]) => {
+    const hash = createHash('sha256');
+    for (const { url, bytes } of files) hash.update(url).update('\0').update(bytes).update('\0');
+    return hash.digest('hex').slice(0, 16);
+  };
+  const runtime = (main: string): PrecachedFile[] => [
+    { url: 'bundle/main.js', bytes: Buffer.from(main) },
+    { url: 'bundle/style.css', bytes: Buffer.from('body{}') },
+  ];
+  const app = (picture: string): PrecachedFile[] => [
+    { url: 'downloaded_assets/a.png', bytes: Buffer.from(picture) },
+    { url: 'index.html', bytes: '<!doctype html>é' },
+  ];
+
+  it('is the hash of every URL and file, whatever its first files were in the builds before', () => {
+    const builds = [
+      [...runtime('one'), ...app('a')],
+      [...runtime('one'), ...app('b')],
+      // The same URLs, another runtime: nothing of the earlier hash may be kept.
+      [...runtime('two'), ...app('b')],
+      [...runtime('one'), ...app('b')],
+      [
+        { url: 'bundle/other.js', bytes: Buffer.from('one') },
+        ...runtime('one').slice(1),
+        ...app('b'),
+      ],
+      app('a'),
+    ];
+    for (const files of builds) {
+      expect(precacheVersion(files, 2)).toBe(plainVersion(files));
+      expect(precacheVersion(files)).toBe(plainVersion(files));
+    }
+    expect(new Set(builds.map((files) => precacheVersion(files, 2))).size).toBe(5);
   });
 });

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, type Hash } from 'node:crypto';
 import { FIRST_SCREEN_EVENT } from '../app/config/embeddedApp';
 import { CONTENT_ORIGIN_META } from '../platform/webview/documentsOrigins';
 
@@ -15,18 +15,46 @@ export interface PrecachedFile {
   readonly bytes: Uint8Array | string;
 }
 
+/** The hash of the shared first files of the last precache, and those files. */
+let sharedStart: { readonly files: readonly PrecachedFile[]; readonly hash: Hash } | undefined;
+
 /**
  * The version of a precache: a hash of its URLs and of the files' contents,
  * so that a build with any file changed (an image replaced under the same
  * name included) installs afresh. A text is hashed as the UTF-8 file it is written as.
+ *
+ * The first `shared` files are those that many builds have alike (the runtime's): their hash
+ * is kept for the next call whose first files are the same, byte for byte.
  */
-export function precacheVersion(files: readonly PrecachedFile[]): string {
-  const hash = createHash('sha256');
-  for (const { url, bytes } of files) {
-    hash.update(url).update('\0').update(bytes).update('\0');
+export function precacheVersion(files: readonly PrecachedFile[], shared = 0): string {
+  const first = files.slice(0, shared);
+  let hash: Hash;
+  if (sharedStart !== undefined && sameFiles(sharedStart.files, first)) {
+    hash = sharedStart.hash.copy();
+  } else {
+    hash = createHash('sha256');
+    for (const file of first) hashFile(hash, file);
+    if (shared > 0) sharedStart = { files: first, hash: hash.copy() };
   }
+  for (const file of files.slice(shared)) hashFile(hash, file);
   return hash.digest('hex').slice(0, 16);
 }
+
+const hashFile = (hash: Hash, { url, bytes }: PrecachedFile) => {
+  hash.update(url).update('\0').update(bytes).update('\0');
+};
+
+const sameFiles = (a: readonly PrecachedFile[], b: readonly PrecachedFile[]) =>
+  a.length === b.length &&
+  a.every((file, index) => {
+    const other = b[index];
+    return other !== undefined && file.url === other.url && sameBytes(file.bytes, other.bytes);
+  });
+
+const sameBytes = (a: Uint8Array | string, b: Uint8Array | string) =>
+  typeof a === 'string' || typeof b === 'string'
+    ? a === b
+    : Buffer.from(a.buffer, a.byteOffset, a.byteLength).equals(b);
 
 /** The folders of packaged files, relative to the app's root. */
 const PACKAGED_FOLDERS = ['downloaded_assets/', 'assets/'];
