@@ -4,14 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type Ref,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { SearchBarModel } from '../search/SearchBarModel';
 import type { SearchResultsModel } from '../search/SearchResultsModel';
 import { useSearchBarState } from '../search/useSearchBarState';
@@ -155,15 +148,34 @@ function createFieldText(): FieldText {
 
 interface SearchFieldProps {
   readonly text: FieldText;
-  readonly inputRef: Ref<HTMLInputElement>;
+  readonly inputRef: (element: HTMLInputElement | null) => void;
   readonly hintColour: string;
   readonly onSearch: (query: string) => void;
   readonly onEscape: () => void;
 }
 
-/** The field of the bar, the one part of it that renders again on every keystroke. */
+/**
+ * The field of the bar. It keeps its own text as the user types, so a keystroke renders none of
+ * it (only the results that the search changes); a text set from outside (the field cleared as
+ * the bar closes) is written into it.
+ */
 function SearchField({ text, inputRef, hintColour, onSearch, onEscape }: SearchFieldProps) {
-  const value = useSyncExternalStore(text.subscribe, text.get, text.get);
+  const field = useRef<HTMLInputElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLInputElement | null) => {
+      field.current = element;
+      inputRef(element);
+    },
+    [inputRef],
+  );
+  useEffect(() => {
+    const write = () => {
+      const element = field.current;
+      if (element !== null && element.value !== text.get()) element.value = text.get();
+    };
+    write();
+    return text.subscribe(write);
+  }, [text]);
   const sx = useMemo(
     () => ({
       flex: '1 1 0',
@@ -175,9 +187,9 @@ function SearchField({ text, inputRef, hintColour, onSearch, onEscape }: SearchF
   );
   return (
     <InputBase
-      value={value}
+      defaultValue={text.get()}
       placeholder="Search"
-      inputRef={inputRef}
+      inputRef={attach}
       onChange={(event) => {
         onSearch(event.target.value);
       }}
