@@ -11,6 +11,7 @@ import {
   type MouseEvent,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useCanHover } from '../frame/useCanHover';
 import { usePrefersReducedMotion } from '../frame/usePrefersReducedMotion';
@@ -77,9 +78,27 @@ const listLeading = 8 + 4;
  * theme around it.
  */
 export function SearchResultsView({ model, form = 'list' }: SearchResultsViewProps) {
-  const state = useSearchResultsState(model);
-  const scrolling = form === 'scrolling';
   const root = useRef<HTMLDivElement>(null);
+  const reducedMotion = usePrefersReducedMotion();
+  const canHover = useCanHover();
+  const media = useMemo(() => ({ reducedMotion, canHover }), [reducedMotion, canHover]);
+  // The box and its rules render with the view alone; what a search changes renders inside it.
+  return (
+    <ViewRoot ref={root} form={form} media={media} onClick={hideKeyboardOnEmptyArea}>
+      <ViewContent model={model} root={root} scrolling={form === 'scrolling'} />
+    </ViewRoot>
+  );
+}
+
+interface ViewContentProps {
+  readonly model: SearchResultsModel;
+  readonly root: RefObject<HTMLDivElement | null>;
+  readonly scrolling: boolean;
+}
+
+/** What the view shows inside its box, which renders again as the search's state changes. */
+function ViewContent({ model, root, scrolling }: ViewContentProps) {
+  const state = useSearchResultsState(model);
   const viewport = useRowViewport(
     root,
     scrolling ? 'enclosing' : 'own',
@@ -88,14 +107,7 @@ export function SearchResultsView({ model, form = 'list' }: SearchResultsViewPro
     // start a whole number of rows below its top.
     scrolling ? 0 : listLeading,
   );
-  const reducedMotion = usePrefersReducedMotion();
-  const canHover = useCanHover();
-  const media = useMemo(() => ({ reducedMotion, canHover }), [reducedMotion, canHover]);
-  return (
-    <ViewRoot ref={root} form={form} media={media} onClick={hideKeyboardOnEmptyArea}>
-      {content(state, scrolling, viewport)}
-    </ViewRoot>
-  );
+  return content(state, scrolling, viewport);
 }
 
 /** The class of the list of hits, which the view's rules style. */
