@@ -1,4 +1,4 @@
-import type { AppConfiguration, PageDescriptor } from '../../app/config/records';
+import type { AppConfiguration } from '../../app/config/records';
 import { whenIdle } from '../frame/whenIdle';
 import { buildSearchIndex } from './buildSearchIndex';
 import type { rankFuzzyMatches, warmUpMatching } from './rankFuzzyMatches';
@@ -37,10 +37,10 @@ let warmedUp = false;
  */
 const WARM_UP_TIMEOUT_MS = 100;
 
-/** The index's texts and, at the same places, their pages. */
+/** The index's texts and, at the same places, the hits of their pages. */
 interface IndexLists {
   readonly texts: readonly string[];
-  readonly pages: readonly (readonly PageDescriptor[])[];
+  readonly hits: readonly (readonly SearchHit[])[];
 }
 
 /**
@@ -54,7 +54,10 @@ function indexOf(configuration: AppConfiguration): IndexLists {
   let lists = indexes.get(configuration);
   if (lists === undefined) {
     const built = buildSearchIndex(configuration.pageList);
-    lists = { texts: [...built.keys()], pages: [...built.values()] };
+    lists = {
+      texts: [...built.keys()],
+      hits: [...built.values()].map((pages) => pages.map((descriptor) => ({ descriptor }))),
+    };
     indexes.set(configuration, lists);
   }
   return lists;
@@ -127,13 +130,12 @@ export class SearchDataSource {
   }
 
   private findWith(match: Matcher, query: string): readonly SearchHit[] {
-    const { texts, pages } = indexOf(this.configuration);
-    // The page list's routes are unique, so no two of its descriptors are equal
-    // and a set by reference holds each page once.
-    const found = new Set<PageDescriptor>();
+    const { texts, hits } = indexOf(this.configuration);
+    // A page has one index text, so each page is found once.
+    const found: SearchHit[] = [];
     for (const matched of match(query, texts)) {
-      for (const page of pages[matched] ?? []) found.add(page);
+      for (const hit of hits[matched] ?? []) found.push(hit);
     }
-    return [...found].map((descriptor) => ({ descriptor }));
+    return found;
   }
 }

@@ -62,9 +62,6 @@ function corpusOf(texts: readonly string[]): Corpus {
   return corpus;
 }
 
-/** The best score a match that is not the whole text gets (a perfect match scores 0). */
-const LEAST_SCORE = 0.001;
-
 /**
  * Whether every match of a query this long is one without a wrong character:
  * a single wrong character costs more than the threshold allows.
@@ -72,25 +69,30 @@ const LEAST_SCORE = 0.001;
 const matchesOnlyExactly = (length: number) => length > 0 && 1 / length > matchSettings.threshold;
 
 /**
- * The matches of a query that can only match exactly (see `matchesOnlyExactly`),
- * scored as the matcher scores them, without its approximate search: a text
- * that is the query scores 0; otherwise the query's first place in the text
- * gives the score (its distance from the start over the match distance, at
- * least `LEAST_SCORE`), and the text matches when that is within the threshold.
+ * The texts that a query that can only match exactly (see `matchesOnlyExactly`) matches, ranked
+ * as the matcher scores them, without its approximate search: a text that is the query scores 0;
+ * otherwise the query's first place in the text gives the score (its distance from the start over
+ * the match distance, and at least 0.001 for a match that is not the whole text, which is still
+ * below the score of the next place), and
+ * the text matches when that is within the threshold. So the texts that are the query come
+ * first, then the others by the place where the query first stands, texts of the same place in
+ * their order: they are gathered place by place, without sorting them by score.
  * `pattern` and `lowered` are in the matcher's case.
  */
-function exactMatches(pattern: string, lowered: readonly string[], matches: Match[]): void {
+function exactMatches(pattern: string, lowered: readonly string[]): number[] {
+  const { threshold, distance } = matchSettings;
+  // The texts that are the query, then those where it first stands at each place in reach.
+  const byPlace: number[][] = [[]];
+  while ((byPlace.length - 1) / distance <= threshold) byPlace.push([]);
   lowered.forEach((text, index) => {
     if (text === pattern) {
-      matches.push({ index, score: 0 });
+      byPlace[0]?.push(index);
       return;
     }
     const at = text.indexOf(pattern);
-    if (at < 0) return;
-    const score = at / matchSettings.distance;
-    if (score <= matchSettings.threshold)
-      matches.push({ index, score: Math.max(LEAST_SCORE, score) });
+    if (at >= 0) byPlace[at + 1]?.push(index);
   });
+  return byPlace.flat();
 }
 
 /** The longest pattern the approximate search takes whole; longer ones go in pieces. */
@@ -187,9 +189,8 @@ function matchOne(query: string, text: string, index: number, matches: Match[]):
 export function rankFuzzyMatches(query: string, texts: readonly string[]): number[] {
   const matches: Match[] = [];
   const pattern = query.toLowerCase();
-  if (matchesOnlyExactly(pattern.length)) {
-    exactMatches(pattern, corpusOf(texts).lowered, matches);
-  } else if (query.trim() === '') {
+  if (matchesOnlyExactly(pattern.length)) return exactMatches(pattern, corpusOf(texts).lowered);
+  if (query.trim() === '') {
     texts.forEach((text, index) => {
       matchOne(query, text, index, matches);
     });
@@ -226,6 +227,6 @@ export function rankFuzzyMatches(query: string, texts: readonly string[]): numbe
  */
 export function warmUpMatching(texts: readonly string[]): void {
   const { collection, lowered } = corpusOf(texts);
-  exactMatches('a', lowered, []);
+  exactMatches('a', lowered);
   collection.search('aeio');
 }
