@@ -25,7 +25,7 @@ import { formatProblem, type ConfigurationProblem } from '../app/config/Configur
 import { commandFolder } from './commandFolder';
 import { formatWarning } from './ContentWarning';
 import { DEV_DOCUMENTS_PORT, DEV_PORT } from './devServerPorts';
-import { MobileStepError } from './mobile/runProcess';
+import { MobileStepError } from './mobile/MobileStepError';
 import { PREVIEW_DOCUMENTS_PORT, PREVIEW_PORT } from './previewServerPorts';
 import { summarizeApp } from './summarizeApp';
 import { UsageError } from './UsageError';

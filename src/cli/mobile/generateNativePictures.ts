@@ -4,7 +4,8 @@ import { dirname, join, relative } from 'node:path';
 import type { AppJson } from '../../app/config/appJsonSchema';
 import { drawAdaptiveIconLayers, drawPictureSources, rgbColour } from './nativePictures';
 import { nativePictureFiles, nativePictureProblems } from './nativePictureFiles';
-import { MobileStepError, runProcess } from './runProcess';
+import { MobileStepError } from './MobileStepError';
+import { runProcess } from './runProcess';
 
 const require = createRequire(import.meta.url);
 

@@ -8,7 +8,7 @@ import { startFakeNpmRegistry, tarArchive } from '../../../tests/fixtures/fakeNp
 import { UsageError } from '../UsageError';
 import type { RegistryNode } from './chooseCapacitorNode';
 import { obtainCapacitorNode } from './obtainCapacitorNode';
-import { MobileStepError } from './runProcess';
+import { MobileStepError } from './MobileStepError';
 
 const made: string[] = [];
 afterAll(() => {

@@ -8,7 +8,8 @@ import {
   type RegistryNode,
   type RunningNode,
 } from './chooseCapacitorNode';
-import { MobileStepError, runProcess } from './runProcess';
+import { MobileStepError } from './MobileStepError';
+import { runProcess } from './runProcess';
 
 export interface CapacitorNodeOptions {
   /** The Node this process runs on; `process`'s by default. */

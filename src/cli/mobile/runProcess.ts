@@ -1,12 +1,5 @@
 import { spawn } from 'node:child_process';
-
-/**
- * A program that `folio mobile` runs failed (npm, the Capacitor CLI, the icon generator, or
- * Node 22 itself): exit status 3. The message names the step and carries the program's output.
- */
-export class MobileStepError extends Error {
-  override readonly name = 'MobileStepError';
-}
+import { MobileStepError } from './MobileStepError';
 
 export interface ProcessOptions {
   /** The folder the program runs in. */
