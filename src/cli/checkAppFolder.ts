@@ -37,7 +37,7 @@ export type AppFolderCheck =
  * a folder that cannot be read at all (missing, no app.json, not JSON) is a
  * `UsageError`.
  */
-export function checkAppFolder(appDir: string): AppFolderCheck {
+export async function checkAppFolder(appDir: string): Promise<AppFolderCheck> {
   if (!existsSync(appDir)) throw new UsageError(`No such folder: ${appDir}`);
   if (!statSync(appDir).isDirectory()) throw new UsageError(`Not a folder: ${appDir}`);
   const file = join(appDir, 'app.json');
@@ -72,7 +72,7 @@ export function checkAppFolder(appDir: string): AppFolderCheck {
   if (problems.length > 0) return { ok: false, problems };
   const warnings = [
     ...appJsonWarnings(validated.json, text),
-    ...checkDocuments(validated.json, packagedFiles),
+    ...(await checkDocuments(validated.json, packagedFiles)),
   ];
   const checked = { ok: true, json: validated.json, warnings, packagedFiles } as const;
   return firebase.webOptions === undefined

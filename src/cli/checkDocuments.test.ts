@@ -20,7 +20,7 @@ afterAll(() => {
 });
 
 /** The warnings of the guide's index.html with this body, beside the guide's other files. */
-function warningsOf(body: string): string[] {
+async function warningsOf(body: string): Promise<string[]> {
   const json = minimalAppJson();
   const dir = writeAppFolder(json, {
     [`${guide}/index.html`]: `<!doctype html><title>Guide</title>\n${body}\n`,
@@ -31,9 +31,11 @@ function warningsOf(body: string): string[] {
   made.push(dir);
   const validated = validateAppJson(json);
   if (!validated.ok) throw new Error('the minimal app is invalid');
-  return checkDocuments(validated.json, listPackagedFiles(dir, 'downloaded_assets')).map(
-    formatWarning,
+  const warnings = await checkDocuments(
+    validated.json,
+    listPackagedFiles(dir, 'downloaded_assets'),
   );
+  return warnings.map(formatWarning);
 }
 
 describe('checkDocuments', () => {
@@ -65,11 +67,11 @@ describe('checkDocuments', () => {
       'relative links under a base of another host',
       '<base href="https://example.com/"><a href="gone.html">x</a>',
     ],
-  ])('finds nothing wrong with %s', (_, body) => {
-    expect(warningsOf(body)).toEqual([]);
+  ])('finds nothing wrong with %s', async (_, body) => {
+    expect(await warningsOf(body)).toEqual([]);
   });
 
-  it('names the file, line and address of every link that leads nowhere', () => {
+  it('names the file, line and address of every link that leads nowhere', async () => {
     const body = [
       '<p>',
       '<a href="tram 29.html">a missing document</a>',
@@ -82,7 +84,7 @@ describe('checkDocuments', () => {
       '<template><a href="later.html">later</a></template>',
     ].join('\n');
     const at = (line: number) => `warning: ${guide}/index.html:${String(line + 1)}:`;
-    expect(warningsOf(body)).toEqual([
+    expect(await warningsOf(body)).toEqual([
       `${at(2)} href "tram 29.html" names no packaged file ("${guide}/tram 29.html")`,
       `${at(4)} src "pics/gone.png" names no packaged file ("${guide}/pics/gone.png")`,
       `${at(5)} href "vestrelv3://custompage_0000000000_0000000000" links to "/custompage_0000000000_0000000000", which is the route of no page`,
@@ -140,17 +142,17 @@ describe('checkDocuments', () => {
       '<svg><a xlink:href="gone.html"><text>x</text></a></svg>',
       [],
     ],
-  ])('reads the addresses of %s as the parser does', (_, body, expected) => {
-    expect(warningsOf(body)).toEqual(
+  ])('reads the addresses of %s as the parser does', async (_, body, expected) => {
+    expect(await warningsOf(body)).toEqual(
       expected.map(
         (message) => `warning: ${guide}/index.html:2: ${message.replace('GUIDE', guide)}`,
       ),
     );
   });
 
-  it('resolves relative addresses against the base of the document', () => {
+  it('resolves relative addresses against the base of the document', async () => {
     expect(
-      warningsOf('<base href="pics/">\n<img src="map.png"><a href="tram%2028.html">x</a>'),
+      await warningsOf('<base href="pics/">\n<img src="map.png"><a href="tram%2028.html">x</a>'),
     ).toEqual([
       `warning: ${guide}/index.html:3: href "tram%2028.html" names no packaged file ("${guide}/pics/tram 28.html")`,
     ]);

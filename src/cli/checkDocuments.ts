@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { parse, type DefaultTreeAdapterTypes } from 'parse5';
+import type { DefaultTreeAdapterTypes } from 'parse5';
 import type { AppJson } from '../app/config/appJsonSchema';
 import { documentAssetKey } from '../app/config/documentAssetKey';
 import { isInternalLink, parseInternalLink } from '../app/config/parseInternalLink';
@@ -38,7 +38,10 @@ function* elementsOf(node: Node): Generator<Element> {
  * own (web, mail, phone, data), fragments of the document itself and empty ones are not
  * checked.
  */
-export function checkDocuments(json: AppJson, files: readonly PackagedFile[]): ContentWarning[] {
+export async function checkDocuments(
+  json: AppJson,
+  files: readonly PackagedFile[],
+): Promise<ContentWarning[]> {
   const packaged = new Set(files.map(({ key }) => key));
   const pages = new Map<string, AppJson['pageList'][number]>();
   for (const entry of json.pageList) {
@@ -51,6 +54,8 @@ export function checkDocuments(json: AppJson, files: readonly PackagedFile[]): C
       ? internalLinkProblem(address, pages, packaged)
       : relativeAddressProblem(address, base, packaged);
 
+  // Loaded for the first document to parse: most checks have none.
+  let parseHtml: ((html: string) => DefaultTreeAdapterTypes.Document) | undefined;
   for (const { key, file } of files) {
     if (!isHtmlDocument(key)) continue;
     const text = readFileSync(file, 'utf8');
@@ -61,7 +66,8 @@ export function checkDocuments(json: AppJson, files: readonly PackagedFile[]): C
     if (candidates?.every((value) => problemOf(value.trim(), documentUrl) === undefined)) {
       continue;
     }
-    const document = parse(text, { sourceCodeLocationInfo: true });
+    parseHtml ??= (await import('./parseHtmlDocument')).parseHtmlDocument;
+    const document = parseHtml(text);
     const warn = (line: number, message: string) => {
       warnings.push({ file: key, line, message });
     };

@@ -121,10 +121,10 @@ describe('checkFirebaseFiles', () => {
     expect(problemsOf(files)).toEqual(expected);
   });
 
-  it('is part of the folder check, which then carries the web options', () => {
-    const bad = checkAppFolder(folder({ 'firebase-web.json': json({ apiKey: 'key' }) }));
+  it('is part of the folder check, which then carries the web options', async () => {
+    const bad = await checkAppFolder(folder({ 'firebase-web.json': json({ apiKey: 'key' }) }));
     expect(bad.ok).toBe(false);
-    const good = checkAppFolder(folder({ 'firebase-web.json': json(firebaseWebOptions) }));
+    const good = await checkAppFolder(folder({ 'firebase-web.json': json(firebaseWebOptions) }));
     expect(good).toMatchObject({ ok: true, firebaseWebOptions });
   });
 });

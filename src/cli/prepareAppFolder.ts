@@ -30,7 +30,7 @@ export async function prepareAppFolder(
   appDir: string,
   options: FontPackageOptions = {},
 ): Promise<PreparedApp> {
-  const check = checkAppFolder(appDir);
+  const check = await checkAppFolder(appDir);
   if (!check.ok) return check;
   const fonts = await obtainAppFonts(check.json, options);
   if (!fonts.ok) return fonts;
