@@ -1,7 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { COVER, DASHBOARD, GUIDE, minimalAppJson } from '../../tests/fixtures/minimalApp';
 import type { AppJsonInput } from '../app/config/appJsonSchema';
+import { findPageEntry } from '../app/config/findPageEntry';
+import { linkAppConfiguration } from '../app/config/linkAppConfiguration';
+import { placeTiles } from '../app/config/placeTiles';
+import { resolveCardLayout } from '../app/config/resolveCardLayout';
 import { validateAppJson } from '../app/config/validateAppJson';
+import { assetUrl } from './assetUrl';
 import { firstRowPicturePreloads } from './firstRowPicturePreloads';
 
 const MAP_PICTURE = 'downloaded_assets/map pictures/harbour.png';
@@ -62,5 +68,30 @@ describe('firstRowPicturePreloads', () => {
     ['a route that no page has', '/custompage_1700000009_00000000ff'],
   ])('asks for nothing when the home is %s', (_, homeRoute) => {
     expect(preloadsOf({ ...app(4, [1, 1, 1]), homeRoute })).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the demo',
+      JSON.parse(
+        readFileSync(new URL('../../examples/demo/app.json', import.meta.url), 'utf8'),
+      ) as AppJsonInput,
+    ],
+    ['a row of three cards', app(4, [1, 1, 1])],
+    ['a row after a hole', app(3, [1, 3, 1])],
+  ])("names the pictures of the grid's own first row: %s", (_, input) => {
+    const validated = validateAppJson(input);
+    if (!validated.ok) throw new Error(JSON.stringify(validated.problems));
+    // The first row as the runtime's grid finds it, from the linked configuration.
+    const configuration = linkAppConfiguration(validated.json);
+    const home = findPageEntry(configuration, configuration.homeRoute);
+    if (home?.kind !== 'dashboard') throw new Error('the home is a dashboard');
+    const cards = resolveCardLayout(configuration, home.descriptor);
+    const placements = placeTiles(cards, home.descriptor.columnCount);
+    const firstRow = cards.flatMap((card, index) =>
+      card.kind === 'pageLink' && placements[index]?.row === 0 ? [link(assetUrl(card.image))] : [],
+    );
+    expect(firstRow.length).toBeGreaterThan(0);
+    expect(firstRowPicturePreloads(validated.json)).toEqual([...new Set(firstRow)]);
   });
 });
