@@ -23,15 +23,20 @@ async function renderView(outcome: NativeOutcome) {
   // The network's code is in, as it is once the first ad has been drawn.
   await ads.network.get();
   let failed = 0;
+  let firstFailure: () => void = () => undefined;
+  const failedOnce = new Promise<void>((resolve) => (firstFailure = resolve));
   render(
     <NativeAdView
       network={ads.network}
       adUnitId="5_6"
       colours={colours}
-      onFailed={() => (failed += 1)}
+      onFailed={() => {
+        failed += 1;
+        firstFailure();
+      }}
     />,
   );
-  return { failedCount: () => failed };
+  return { failedCount: () => failed, failedOnce };
 }
 
 /** Waits for the timers the network queued so far (its latency is 30 ms) to have run. */
@@ -59,6 +64,9 @@ describe('NativeAdView', () => {
     const glyph = within(placeholder).getByTestId('ErrorIcon');
     expect(glyph).toHaveStyle({ color: colours.title });
     expect(placeholder.firstElementChild).toBe(glyph);
+    // The notification is sent from an effect of the render that shows the placeholder.
+    await act(() => view.failedOnce);
+    await afterOutcome();
     expect(view.failedCount()).toBe(1);
   });
 
