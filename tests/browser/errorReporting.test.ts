@@ -121,6 +121,26 @@ describe('error reporting in Chromium', () => {
     expect(receiver.itemTypes).toContain('session');
   });
 
+  it('keeps one session for the run while pages open and close', async () => {
+    const { page, receiver } = await start();
+    const top = page.locator('[data-route-key]:not([inert])');
+    await top
+      .getByRole('list', { name: 'Cards' })
+      .getByRole('button', { name: 'Old Town' })
+      .click();
+    await expect.poll(() => top.locator('h1').first().textContent()).toBe('Old Town');
+    await page.goBack();
+    await expect.poll(() => top.locator('h1').first().textContent()).toBe('Harbour Walks');
+    // The report updates the session (it has an error now), and comes after anything the
+    // navigations above sent.
+    await page.evaluate(() =>
+      (window.__FOLIO_TEST_DEVICE__ as Hook | undefined)?.reportError?.(new Error('marker')),
+    );
+    await expect.poll(() => receiver.reports.map(messageOf)).toContain('marker');
+    expect(receiver.sessions.length).toBeGreaterThan(0);
+    expect(new Set(receiver.sessions.map((session) => session.sid)).size).toBe(1);
+  });
+
   it('tags a report with its text hint as the "activity"', async () => {
     const { page, receiver } = await start();
     await page.evaluate(async () => {

@@ -43,7 +43,9 @@ export const sentryBrowserKit: ErrorReportingKit = {
         dedupeIntegration(),
         httpContextIntegration(),
         cultureContextIntegration(),
-        browserSessionIntegration(),
+        // A session is a run of the app, as on the phones: a page opened within the app is
+        // no new session, and sends nothing.
+        browserSessionIntegration({ lifecycle: 'page' }),
       ],
     });
     setCurrentClient(client);

@@ -27,6 +27,8 @@ export interface ErrorReportReceiver {
   readonly reports: ReceivedReport[];
   /** The kinds of every envelope item received ("event", "session", ...). */
   readonly itemTypes: string[];
+  /** The session items (a session's start and its updates), in the order they came. */
+  readonly sessions: { readonly sid?: string; readonly init?: boolean }[];
 }
 
 /**
@@ -40,7 +42,7 @@ export async function receiveErrorReports(
 ): Promise<ErrorReportReceiver> {
   const address = new URL(dsn);
   const project = address.pathname.slice(address.pathname.lastIndexOf('/') + 1);
-  const receiver: ErrorReportReceiver = { reports: [], itemTypes: [] };
+  const receiver: ErrorReportReceiver = { reports: [], itemTypes: [], sessions: [] };
   await context.route(`${address.origin}/api/${project}/envelope/**`, async (route) => {
     const lines = (route.request().postData() ?? '').split('\n').filter((line) => line !== '');
     for (let index = 1; index + 1 < lines.length; index += 2) {
@@ -49,6 +51,8 @@ export async function receiveErrorReports(
       receiver.itemTypes.push(type);
       if (type === 'event')
         receiver.reports.push(JSON.parse(lines[index + 1] ?? '{}') as ReceivedReport);
+      if (type === 'session')
+        receiver.sessions.push(JSON.parse(lines[index + 1] ?? '{}') as { sid?: string });
     }
     await route.fulfill({
       status: 200,
