@@ -246,8 +246,14 @@ describe('native ad cards in Chromium', () => {
         await context.addInitScript(() => {
           const seen: string[] = [];
           (window as unknown as { seenTexts: string[] }).seenTexts = seen;
-          new MutationObserver(() => {
-            if (document.body.textContent.includes('Ad failed to load'))
+          // The records too: a placeholder that joins and leaves within one task is gone from
+          // the document by the time the observer is called, but not from its records.
+          new MutationObserver((records) => {
+            const added = records.flatMap((record) => [...record.addedNodes]);
+            if (
+              document.body.textContent.includes('Ad failed to load') ||
+              added.some((node) => node.textContent?.includes('Ad failed to load') === true)
+            )
               seen.push('Ad failed to load');
           }).observe(document, { subtree: true, childList: true, characterData: true });
         });
