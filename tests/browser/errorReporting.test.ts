@@ -47,6 +47,20 @@ async function start(draws: 'all' | readonly number[] = 'all') {
   return { ...app, receiver };
 }
 
+/** The title of the route on top. */
+const titleOf = (page: Page) =>
+  page.locator('[data-route-key]:not([inert])').locator('h1').first().textContent();
+
+/** Opens the "Old Town" page from its dashboard card. */
+async function openOldTown(page: Page) {
+  await page
+    .locator('[data-route-key]:not([inert])')
+    .getByRole('list', { name: 'Cards' })
+    .getByRole('button', { name: 'Old Town' })
+    .click();
+  await expect.poll(() => titleOf(page)).toBe('Old Town');
+}
+
 /** Throws an error of its own, later, outside any handler of the app. */
 const throwLater = (page: Page, message: string) =>
   page.evaluate((text) => {
@@ -61,12 +75,7 @@ const messageOf = (report: { exception?: { values?: readonly { value?: string }[
 describe('error reporting in Chromium', () => {
   it('reports an error thrown after start with release, user, tags and stack trace', async () => {
     const { page, receiver } = await start();
-    const top = page.locator('[data-route-key]:not([inert])');
-    await top
-      .getByRole('list', { name: 'Cards' })
-      .getByRole('button', { name: 'Old Town' })
-      .click();
-    await expect.poll(() => top.locator('h1').first().textContent()).toBe('Old Town');
+    await openOldTown(page);
     await throwLater(page, 'a late failure');
     await expect.poll(() => receiver.reports.map(messageOf)).toEqual(['a late failure']);
     const [report] = receiver.reports;
@@ -123,14 +132,9 @@ describe('error reporting in Chromium', () => {
 
   it('keeps one session for the run while pages open and close', async () => {
     const { page, receiver } = await start();
-    const top = page.locator('[data-route-key]:not([inert])');
-    await top
-      .getByRole('list', { name: 'Cards' })
-      .getByRole('button', { name: 'Old Town' })
-      .click();
-    await expect.poll(() => top.locator('h1').first().textContent()).toBe('Old Town');
+    await openOldTown(page);
     await page.goBack();
-    await expect.poll(() => top.locator('h1').first().textContent()).toBe('Harbour Walks');
+    await expect.poll(() => titleOf(page)).toBe('Harbour Walks');
     // The report updates the session (it has an error now), and comes after anything the
     // navigations above sent.
     await page.evaluate(() =>
