@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it, onTestFinished } from 'vitest';
 import { GUIDE, MAP, minimalAppJson, writeAppFolder } from '../fixtures/minimalApp';
-import { chromiumForTests, startTestApp, type TestApp } from './harness';
+import { adCardsGone, chromiumForTests, startTestApp, type TestApp } from './harness';
 
 const chromium = chromiumForTests();
 
@@ -208,6 +208,7 @@ describe('a packaged document that tries to take the app over', () => {
       history.back();
     });
     await expect.poll(() => title(page)).toBe('Harbour Walks');
+    await adCardsGone(page);
     await top(page).getByRole('button', { name: 'Map' }).click();
     await expect
       .poll(async () =>
@@ -279,6 +280,7 @@ describe('documents offline', () => {
     await app.stopServing();
     await page.reload();
     await expect.poll(() => title(page)).toBe('Harbour Walks');
+    await adCardsGone(page);
     await top(page).getByRole('button', { name: 'Map' }).click();
     await expect.poll(() => title(page)).toBe('Map');
     await expect
@@ -369,6 +371,7 @@ describe("a document that frames the app's copy of a packaged file", () => {
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
+    await adCardsGone(page);
     await top(page).getByRole('button', { name: 'Map' }).click();
     await expect.poll(() => title(page)).toBe('Map');
     await expect

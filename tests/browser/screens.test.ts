@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import {
+  adCardsGone,
   buildTestApp,
   chromiumForTests,
   loadAfterAnotherPage,
@@ -64,8 +65,18 @@ afterAll(async () => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-/** The demo on its dashboard, in a context of its own. */
+/**
+ * The demo on its dashboard, in a context of its own, once its grid is settled: this build has
+ * no ad network, so its native ad cards have failed and left the grid.
+ */
 async function start(): Promise<AppPage> {
+  const app = await startWithAdCards();
+  await adCardsGone(app.page);
+  return app;
+}
+
+/** The demo on its dashboard, its grid whole, while its native ad cards may still be there. */
+async function startWithAdCards(): Promise<AppPage> {
   const app = await openAppPage(chromium(), server.url, {
     viewport,
     documentsOrigin: new URL(server.documentsUrl).origin,
@@ -217,7 +228,7 @@ async function tabUntil(page: Page, reached: string, presses = 30): Promise<bool
 
 describe('the screens of the demo app in Chromium', () => {
   it('shows the dashboard cards in layout order, and its toolbar fades as it scrolls away', async () => {
-    const { page } = await start();
+    const { page } = await startWithAdCards();
     const layout = home.cardLayout!.map((pair) => `${pair.ownerRoute} ${pair.cardKey}`);
     const cards = top(page).getByRole('list', { name: 'Cards' }).getByRole('listitem');
     // The grid's first row comes first; the other cards join once its pictures are painted.

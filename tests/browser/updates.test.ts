@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vites
 import { buildApp } from '../../src/cli/buildApp';
 import { GUIDE } from '../fixtures/minimalApp';
 import { writeWebContentApp } from '../fixtures/webContentApp';
-import { chromiumForTests, openAppPage, serveBuild, type AppPage } from './harness';
+import { adCardsGone, chromiumForTests, openAppPage, serveBuild, type AppPage } from './harness';
 
 const chromium = chromiumForTests();
 const guideFolder = `downloaded_assets${GUIDE}`;
@@ -191,6 +191,7 @@ describe('an update of a build', () => {
       `${new URL(server.documentsUrl).port} ${versionIn(site, 'folio-documents-sw.js')}`,
     ].sort();
     // The documents' worker looks for its update when the tab opens a document.
+    await adCardsGone(page);
     await top(page).getByRole('button', { name: 'Map' }).click();
     await expect
       .poll(() => workerVersions(context), { timeout: 20_000 })
@@ -283,6 +284,7 @@ describe('precaching', () => {
       renameSync(`${aside}-${String(at)}`, join(site, file));
     await page.reload();
     await expectTitle(page, 'Harbour Walks');
+    await adCardsGone(page);
     await top(page).getByRole('button', { name: 'Map' }).click();
     await expectTitle(page, 'Map');
     await expect

@@ -3,6 +3,7 @@
  * it as `folio preview` does, and drive it in headless Chromium. See
  * tests/browser/README.md.
  */
+export { adCardsGone } from './adCardsGone';
 export { buildTestApp, type BuiltTestApp } from './buildTestApp';
 export { chromiumForTests } from './chromiumForTests';
 export { chromiumPath, launchChromium, launchChromiumWithProfile } from './launchChromium';
