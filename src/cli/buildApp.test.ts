@@ -157,7 +157,7 @@ describe('folio build', () => {
 
   it('writes the splash picture into the root element and its style into the head', async () => {
     expect(html).toMatch(
-      /<div id="root"><div class="folio-splash"[^>]*>.*<\/div><\/div>\s*<script type="application\/json" id="folio-app">[^<]*<\/script>\s*<\/body>/s,
+      /<\/head>\s*<div id="root"><img class="folio-splash-background"[^>]*><div class="folio-splash">.*<\/div><\/div>\s*<script type="application\/json" id="folio-app">[^<]*<\/script>\s*<\/body>/s,
     );
     expect(html.indexOf('.folio-splash-indicator {')).toBeLessThan(html.indexOf('</head>'));
 

@@ -125,8 +125,8 @@ export async function buildApp(options: BuildOptions): Promise<BuildResult> {
   ];
   const manifest = packaged.map(({ key }) => key);
   // The splash picture is painted before the runtime's script has run: it is asked for first,
-  // and nothing before it in the page holds up its paint (no stylesheet to wait for, the app's
-  // data after it).
+  // built with the head (it opens the root, whose tag opens the body), and nothing before it in
+  // the page holds up its paint (no stylesheet to wait for, the app's data after it).
   const splash = staticSplash(json);
   const page = appPage(json, manifest, { testAds: options.testAds === true, firebaseWebOptions });
   const html = renderIndexHtml(readFileSync(runtimeIndex, 'utf8'), {

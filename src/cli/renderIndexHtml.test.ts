@@ -6,7 +6,7 @@ const template =
   '<body><div id="root" class="app"></div><script src="./bundle/x.js"></script></body></html>';
 
 describe('renderIndexHtml', () => {
-  it('writes the root markup inside the root element, "$" patterns and all', () => {
+  it('writes the root markup inside the root element, whose tag opens the body, "$" patterns and all', () => {
     const html = renderIndexHtml(template, {
       title: 'Walks',
       head: ['<style>.a {}</style>'],
@@ -14,9 +14,21 @@ describe('renderIndexHtml', () => {
     });
     expect(html).toBe(
       '<html><head><title>Walks</title>\n<style>.a {}</style>\n</head>' +
-        '<body><div id="root" class="app"><div class="splash">$& $1 $$</div></div>' +
+        '<div id="root" class="app"><div class="splash">$& $1 $$</div></div>' +
         '<script src="./bundle/x.js"></script></body></html>',
     );
+  });
+
+  it.each([
+    ['has attributes', '<body class="x"><div id="root">'],
+    ['is followed by something else than the root element', '<body><p>x</p><div id="root">'],
+  ])('keeps a body start tag that %s', (_, body) => {
+    const html = renderIndexHtml(template.replace('<body><div id="root" class="app">', body), {
+      title: 'Walks',
+      head: [],
+      root: '<p>splash</p>',
+    });
+    expect(html).toContain(`${body}<p>splash</p></div>`);
   });
 
   it('writes the body elements at the end of the body, after the root markup', () => {
@@ -26,8 +38,8 @@ describe('renderIndexHtml', () => {
       root: '<p>splash</p></body>',
       body: ['<script type="application/json">{"a":"</body> $&"}</script>', '<p>last</p>'],
     });
-    expect(html.slice(html.indexOf('<body>'))).toBe(
-      '<body><div id="root" class="app"><p>splash</p></body></div>' +
+    expect(html.slice(html.indexOf('</head>') + '</head>'.length)).toBe(
+      '<div id="root" class="app"><p>splash</p></body></div>' +
         '<script src="./bundle/x.js"></script>' +
         '<script type="application/json">{"a":"</body> $&"}</script>\n    <p>last</p>\n  </body></html>',
     );
@@ -40,9 +52,9 @@ describe('renderIndexHtml', () => {
     ).toThrow('index.html has no </body>.');
   });
 
-  it('leaves the root element empty without root markup', () => {
+  it('leaves the root element empty, and the body start tag, without root markup', () => {
     expect(renderIndexHtml(template, { title: 'Walks', head: [] })).toContain(
-      '<div id="root" class="app"></div>',
+      '</head><body><div id="root" class="app"></div>',
     );
   });
 

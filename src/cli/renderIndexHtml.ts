@@ -8,7 +8,9 @@ export interface IndexHtmlContent {
   readonly head: readonly string[];
   /**
    * Markup for the root element, which the page shows until the runtime's
-   * first render replaces it.
+   * first render replaces it. Its first element is built by the page's parser
+   * in the same pass as the head: the body's start tag is left out, so that
+   * the root's own tag opens the body.
    */
   readonly root?: string | undefined;
   /** HTML elements for the end of the body, after the root element. */
@@ -17,6 +19,8 @@ export interface IndexHtmlContent {
 
 /** The opening tag of the element the runtime renders into. */
 const ROOT_ELEMENT = /<div\s+id=(["']?)root\1(\s[^>]*)?>/i;
+/** A body start tag without attributes, followed by nothing but white space before the root element. */
+const BARE_BODY_BEFORE_ROOT = /<body>\s*(?=<div\s+id=(["']?)root\1[\s>])/i;
 const BODY_END = '</body>';
 
 /**
@@ -56,5 +60,10 @@ function withRoot(template: string, root: string | undefined): string {
   if (!ROOT_ELEMENT.test(template)) {
     throw new Error('index.html has no <div id="root"> in its body.');
   }
-  return template.replace(ROOT_ELEMENT, (tag) => tag + root);
+  // Chromium's parser takes no break in the head, but may take one at any element once it is
+  // in the body, when the page has taken its time budget: the head of an app's page does, and
+  // the rest of the page would then wait behind other work. Without the body's start tag, the
+  // root's tag opens the body, and the root's first element is still built in the head's pass.
+  // The body's start tag may be left out where the body begins with an element.
+  return template.replace(BARE_BODY_BEFORE_ROOT, '').replace(ROOT_ELEMENT, (tag) => tag + root);
 }

@@ -41,9 +41,10 @@ describe('staticSplash', () => {
       '--folio-splash-size: 36.5px; --folio-splash-ratio: 0.5; --folio-splash-x: 0.5; --folio-splash-y: 0.75',
       'color: #F6D38A80',
     ]);
+    // The background picture first: the element that the parser builds with the head.
     expect(attributes(splash.markup, 'class')).toEqual([
-      'folio-splash',
       'folio-splash-background',
+      'folio-splash',
       'folio-splash-indicator',
       'folio-splash-ring',
       'folio-splash-logo',
@@ -101,6 +102,8 @@ describe('staticSplash', () => {
       ['folio-at-address'],
       ['folio-at-address'],
     ]);
-    expect(style).toContain('.folio-at-address .folio-splash { display: none; }');
+    expect(style).toContain(
+      '.folio-at-address .folio-splash, .folio-at-address .folio-splash-background { display: none; }',
+    );
   });
 });

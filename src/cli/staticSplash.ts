@@ -18,7 +18,11 @@ export interface StaticSplash {
   readonly preload: string;
   /** A style element for the head: the indicator's placement and the ring's animation. */
   readonly style: string;
-  /** The splash's elements, written inside the root element; the runtime's first render replaces them. */
+  /**
+   * The splash's elements, written inside the root element (the runtime's first render replaces
+   * them): the background picture first, as the root's first child, then the indicator and the
+   * logo over it.
+   */
   readonly markup: string;
 }
 
@@ -46,8 +50,8 @@ const LOGO_SIZE = 80;
  */
 const STYLE = `<style>
       .folio-splash { position: fixed; inset: 0; overflow: hidden; container-type: size; }
-      .${AT_ADDRESS_CLASS} .folio-splash { display: none; }
-      .folio-splash-background { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
+      .${AT_ADDRESS_CLASS} .folio-splash, .${AT_ADDRESS_CLASS} .folio-splash-background { display: none; }
+      .folio-splash-background { position: fixed; inset: 0; width: 100%; height: 100%; object-fit: cover; }
       .folio-splash-logo {
         position: absolute; left: calc(50% - ${LOGO_SIZE / 2}px); top: calc(50% - ${LOGO_SIZE / 2}px);
         width: ${LOGO_SIZE}px; height: ${LOGO_SIZE}px; object-fit: contain;
@@ -98,9 +102,13 @@ export function staticSplash(json: AppJson): StaticSplash | undefined {
     `--folio-splash-y: ${String(splash.indicatorY / splash.imageHeight)}`,
   ].join('; ');
   const background = attribute(assetUrl(assetFileKey(splash.backgroundImage)));
+  // The picture is the root's first child, so that the page's parser builds it in the same pass
+  // as the head (see renderIndexHtml): the parser may stop for other work at the first element
+  // after that, and everything after it waits. Its background colour shows where the picture is
+  // transparent or missing, as the splash screen's does.
   const markup = [
-    `<div class="folio-splash" style=${attribute(`background-color: ${cssColour(json.appTheme.colourScheme.background)}`)}>`,
-    `<img class="folio-splash-background" src=${background} alt="" elementtiming="splash" fetchpriority="high" />`,
+    `<img class="folio-splash-background" style=${attribute(`background-color: ${cssColour(json.appTheme.colourScheme.background)}`)} src=${background} alt="" elementtiming="splash" fetchpriority="high" />`,
+    '<div class="folio-splash">',
     `<div class="folio-splash-indicator" style=${attribute(placement)}>`,
     `<span class="folio-splash-ring" role="progressbar" aria-label=${attribute(json.appTitle)} style=${attribute(`color: ${cssColour(splash.indicatorColour)}`)}>${RING}</span>`,
     '</div>',

@@ -49,12 +49,13 @@ async function recordSplash(context: BrowserContext): Promise<void> {
   await context.addInitScript(
     (splash: string) => {
       const record = window as unknown as { __splashShown?: boolean };
+      const writtenParts = '.folio-splash, .folio-splash-background';
       new MutationObserver(() => {
-        const written = document.querySelector('.folio-splash');
-        if (written !== null && getComputedStyle(written).display !== 'none')
-          record.__splashShown = true;
+        for (const written of document.querySelectorAll(writtenParts)) {
+          if (getComputedStyle(written).display !== 'none') record.__splashShown = true;
+        }
         for (const picture of document.querySelectorAll('img')) {
-          if (picture.closest('.folio-splash') === null && picture.src.endsWith(splash)) {
+          if (picture.closest(writtenParts) === null && picture.src.endsWith(splash)) {
             record.__splashShown = true;
           }
         }

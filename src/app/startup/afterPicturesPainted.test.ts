@@ -8,11 +8,14 @@ import {
 } from './afterPicturesPainted';
 
 /**
- * The static splash in the document, with pictures whose decoding ends when the test says, and
- * a window whose frames come when the test says. Timers are fake.
+ * The static splash in the document (its background picture, then the others over it), with
+ * pictures whose decoding ends when the test says, and a window whose frames come when the test
+ * says. Timers are fake.
  */
 function page(pictureCount: number) {
-  document.body.innerHTML = `<div id="root"><div class="folio-splash">${'<img src="x.png" />'.repeat(pictureCount)}</div></div>`;
+  const background = pictureCount > 0 ? '<img class="folio-splash-background" src="b.png" />' : '';
+  const others = '<img src="x.png" />'.repeat(Math.max(0, pictureCount - 1));
+  document.body.innerHTML = `<div id="root">${background}<div class="folio-splash">${others}</div></div>`;
   const decodes: { resolve: () => void; reject: (error: Error) => void }[] = [];
   for (const picture of document.querySelectorAll('img')) {
     picture.decode = () =>

@@ -2,10 +2,14 @@
 export type PaintWindow = Pick<Window, 'document' | 'requestAnimationFrame' | 'setTimeout'>;
 
 /**
- * The pictures of the splash that a build writes into index.html, unless the page was opened at
- * a screen's address, which hides the splash (the root element's "folio-at-address" class).
+ * The pictures of the splash that a build writes into index.html (the background, and the logo
+ * over it), unless the page was opened at a screen's address, which hides the splash (the root
+ * element's "folio-at-address" class).
  */
-export const STATIC_SPLASH_PICTURES = ':root:not(.folio-at-address) .folio-splash img';
+export const STATIC_SPLASH_PICTURES = [
+  ':root:not(.folio-at-address) .folio-splash-background',
+  ':root:not(.folio-at-address) .folio-splash img',
+].join(', ');
 
 /** The longest the wait for a paint takes, whatever holds the paint up. */
 export const PAINT_WAIT_LIMIT_MS = 2_000;
