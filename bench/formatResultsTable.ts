@@ -26,6 +26,12 @@ const spread = (summary: Summary | null) =>
     ? '–'
     : `${ms(summary.median)} (range ${summary.min.toFixed(1)}–${summary.max.toFixed(1)} ms)`;
 
+/** " (a word's first key: median 90.1 ms, p95 …; the later keys: …)", or nothing when missing. */
+const byKey = (first: Summary | null | undefined, later: Summary | null | undefined) =>
+  first == null || later == null
+    ? ''
+    : ` (a word's first key: median ${ms(first.median)}, p95 ${ms(first.p95)}; the later keys: median ${ms(later.median)}, p95 ${ms(later.p95)})`;
+
 const verdict = (met: boolean | null) => (met === null ? '–' : met ? 'met' : '**missed**');
 const atMost = (value: number | undefined, limit: number) =>
   value === undefined ? null : value <= limit;
@@ -71,10 +77,12 @@ export function formatResultsTable(results: BenchResults): string {
     ],
     [
       '5. Search: keystroke to results painted, large app',
-      search?.app == null ? '–' : `median ${ms(search.app.median)}, p95 ${ms(search.app.p95)}`,
+      search?.app == null
+        ? '–'
+        : `median ${ms(search.app.median)}, p95 ${ms(search.app.p95)}${byKey(search.byKey.first.app, search.byKey.later.app)}`,
       search == null
         ? '–'
-        : `first screenful: median ${ms(search.screenful?.median)}, p95 ${ms(search.screenful?.p95)}; all titles: median ${ms(search.baseline?.median)}, p95 ${ms(search.baseline?.p95)}`,
+        : `first screenful: median ${ms(search.screenful?.median)}, p95 ${ms(search.screenful?.p95)}${byKey(search.byKey.first.screenful, search.byKey.later.screenful)}; all titles: median ${ms(search.baseline?.median)}, p95 ${ms(search.baseline?.p95)}`,
       search == null
         ? '–'
         : `p95 ${p95Ratio(search.app?.p95, search.screenful?.p95)} of the screenful's; keystrokes ${ratio(search.screenfulRatio)}`,

@@ -24,6 +24,15 @@ export interface SearchFigure {
   readonly screenfulRows: number;
   /** Milliseconds of the bare `includes` scan itself, per query. */
   readonly scan: Summary | null;
+  /**
+   * The app's and the screenful baseline's keystrokes apart: each word's first (which draws
+   * a whole list where there was none) and the later ones. The figure's 95th percentile is of
+   * all the keystrokes together, as above.
+   */
+  readonly byKey: {
+    readonly first: { readonly app: Summary | null; readonly screenful: Summary | null };
+    readonly later: { readonly app: Summary | null; readonly screenful: Summary | null };
+  };
   readonly words: readonly string[];
   readonly samples: {
     readonly app: (number | null)[];
@@ -60,6 +69,8 @@ export async function measureSearch(
   const appSamples: (number | null)[] = [];
   const baselineSamples: (number | null)[] = [];
   const screenfulSamples: (number | null)[] = [];
+  /** Whether each sample is the first keystroke of its word. */
+  const firstKeys: boolean[] = [];
   let screenfulRows = 0;
   const scans: number[] = [];
   const failures: string[] = [];
@@ -101,6 +112,7 @@ export async function measureSearch(
         appSamples.push(time);
         baselineSamples.push(baselineTimes[index] ?? null);
         screenfulSamples.push(screenfulTimes[index] ?? null);
+        firstKeys.push(index === 0);
         if (time === null) {
           failures.push(
             `run ${String(run + 1)}, key ${String(index + 1)} of "${word}": the results never settled (no list of results or "No matches found" without a "Searching" indicator)`,
@@ -130,6 +142,16 @@ export async function measureSearch(
     ),
     screenfulRows,
     scan: summarize(scans),
+    byKey: {
+      first: {
+        app: summarize(appSamples.filter((_, index) => firstKeys[index] === true)),
+        screenful: summarize(screenfulSamples.filter((_, index) => firstKeys[index] === true)),
+      },
+      later: {
+        app: summarize(appSamples.filter((_, index) => firstKeys[index] === false)),
+        screenful: summarize(screenfulSamples.filter((_, index) => firstKeys[index] === false)),
+      },
+    },
     words: [...words],
     samples: { app: appSamples, baseline: baselineSamples, screenful: screenfulSamples },
     failures,
