@@ -161,16 +161,25 @@ export function installPageProbe(options: ProbeOptions): void {
     });
   };
   // A part of the page that is inert is put away or covered (a faded-out layer, a screen under
-  // another): what changes there is not what a keystroke shows.
-  const inInertPart = (node: Node) =>
-    (node instanceof Element ? node : node.parentElement)?.closest('[inert]') != null;
+  // another), and one that is hidden is not drawn at all (the hidden frame that loads the
+  // documents' worker once the page has gone idle): what changes there is not what a keystroke
+  // shows.
+  const inUnshownPart = (node: Node) =>
+    (node instanceof Element ? node : node.parentElement)?.closest('[inert], [hidden]') != null;
+  // Elements added to or removed from a shown part change what it shows unless they are hidden.
+  const showsChange = (record: MutationRecord) =>
+    !inUnshownPart(record.target) &&
+    (record.type !== 'childList' ||
+      [...record.addedNodes, ...record.removedNodes].some(
+        (node) => !(node instanceof Element && node.hasAttribute('hidden')),
+      ));
   let changes = 0;
   new MutationObserver((records) => {
     let shown = false;
     for (const record of records) {
       if (record.type === 'childList') record.addedNodes.forEach(markTree);
       else if (record.target instanceof Element) mark(record.target);
-      if (!inInertPart(record.target)) shown = true;
+      if (showsChange(record)) shown = true;
     }
     const keystroke = state.keystroke;
     if (keystroke === null || !shown) return;
