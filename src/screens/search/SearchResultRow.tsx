@@ -1,5 +1,5 @@
 import type { CSSObject, Theme } from '@mui/material/styles';
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import type { PageDescriptor } from '../../app/config/records';
 import { resultTitle } from './resultTitle';
 
@@ -141,80 +141,42 @@ export function hitIndexAt(target: EventTarget | null): number | undefined {
  * than from a label, so that what it shows is never at odds with its name: a
  * cut title is read whole from text kept off screen, and the keywords line is
  * not read. It tells assistive technology its place among all the hits.
- *
- * React renders the row's item alone; what it holds depends on the page only
- * and is copied from a made-once template (see `writeRowContent`), which spares
- * every row of a new list half a dozen elements for React to make and track.
  */
 export const SearchResultRow = memo(function SearchResultRow({
   descriptor,
   index,
   count,
 }: SearchResultRowProps) {
-  const fill = useCallback(
-    (row: HTMLLIElement | null) => {
-      if (row !== null) writeRowContent(row, descriptor);
-    },
-    [descriptor],
-  );
+  const shown = resultTitle(descriptor.title);
   return (
     <li
-      ref={fill}
       className={searchRowClasses.row}
       aria-posinset={index + 1}
       aria-setsize={count}
       {...{ [searchHitRowAttribute]: index }}
-    />
+    >
+      <button type="button" className={searchRowClasses.button}>
+        <span className={searchRowClasses.text}>
+          <span className={searchRowClasses.title}>
+            {shown === descriptor.title ? (
+              shown
+            ) : (
+              <>
+                <span aria-hidden="true">{shown}</span>
+                <span
+                  className={searchRowClasses.screenReaderOnly}
+                  {...{ [screenReaderOnlyAttribute]: '' }}
+                >
+                  {descriptor.title}
+                </span>
+              </>
+            )}
+          </span>
+          <span className={searchRowClasses.keywords} aria-hidden="true">
+            {descriptor.searchKeywords.join(' · ')}
+          </span>
+        </span>
+      </button>
+    </li>
   );
 });
-
-/** The content of a row, without its texts, made once for each document. */
-const templates = new WeakMap<Document, HTMLButtonElement>();
-
-function templateIn(document: Document): HTMLButtonElement {
-  let template = templates.get(document);
-  if (template === undefined) {
-    template = document.createElement('button');
-    template.type = 'button';
-    template.className = searchRowClasses.button;
-    const text = document.createElement('span');
-    text.className = searchRowClasses.text;
-    const title = document.createElement('span');
-    title.className = searchRowClasses.title;
-    const keywords = document.createElement('span');
-    keywords.className = searchRowClasses.keywords;
-    keywords.setAttribute('aria-hidden', 'true');
-    text.append(title, keywords);
-    template.append(text);
-    templates.set(document, template);
-  }
-  return template;
-}
-
-/**
- * Writes what `row` shows of the page of `descriptor`, in place of what it held: a button
- * holding the title over the keywords line (a cut title shown, and read whole from text kept
- * off screen).
- */
-export function writeRowContent(row: HTMLElement, descriptor: PageDescriptor): void {
-  const document = row.ownerDocument;
-  const button = templateIn(document).cloneNode(true) as HTMLButtonElement;
-  const text = button.firstChild as HTMLElement;
-  const title = text.firstChild as HTMLElement;
-  const keywords = text.lastChild as HTMLElement;
-  const shown = resultTitle(descriptor.title);
-  if (shown === descriptor.title) {
-    title.textContent = shown;
-  } else {
-    const visible = document.createElement('span');
-    visible.setAttribute('aria-hidden', 'true');
-    visible.textContent = shown;
-    const whole = document.createElement('span');
-    whole.className = searchRowClasses.screenReaderOnly;
-    whole.setAttribute(screenReaderOnlyAttribute, '');
-    whole.textContent = descriptor.title;
-    title.append(visible, whole);
-  }
-  keywords.textContent = descriptor.searchKeywords.join(' · ');
-  row.replaceChildren(button);
-}
