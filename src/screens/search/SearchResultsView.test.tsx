@@ -321,4 +321,25 @@ describe.each(forms)('SearchResultsView, %s form, with many hits', (form) => {
     await act(() => model.search('page 1'));
     expect(screen.getByRole('button', { name: 'Page 3' })).toBe(before);
   });
+
+  it('shows what a kept row’s page now says when the next search finds it changed', async () => {
+    const [first, second] = manyHits;
+    if (first === undefined || second === undefined) throw new Error('too few hits');
+    const renamed: SearchHit = {
+      descriptor: { ...second.descriptor, title: 'Page renamed', searchKeywords: ['new words'] },
+    };
+    const answers: Promise<readonly SearchHit[]>[] = [
+      Promise.resolve([first, second]),
+      Promise.resolve([first, renamed]),
+    ];
+    const model = new SearchResultsModel({ find: () => answers.shift() ?? running });
+    await model.search('page');
+    show(model, form, many);
+    const kept = screen.getByRole('button', { name: second.descriptor.title }).closest('li');
+    await act(() => model.search('page 1'));
+    const row = screen.getByRole('button', { name: 'Page renamed' });
+    expect(shownText(row)).toBe('Page renamednew words');
+    expect(row.closest('li')).toBe(kept);
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+  });
 });
