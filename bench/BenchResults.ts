@@ -57,8 +57,6 @@ export const TARGETS = {
   buildRatio: 3,
   /** The start-up of `folio check` and `folio build`, spawn to the command at work. */
   cliStartupMilliseconds: 150,
-  /** One frame at 60 Hz, for a keystroke at the 95th percentile. */
-  searchP95Milliseconds: 16,
   /** The 95th percentile of the app's keystrokes against that of the screenful baseline. */
   searchP95ScreenfulRatio: 2,
   /** Gzip bytes of the first screen's scripts, the error-reporting kit's included (180 kB). */

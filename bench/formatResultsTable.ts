@@ -86,7 +86,7 @@ export function formatResultsTable(results: BenchResults): string {
       search == null
         ? '–'
         : `p95 ${p95Ratio(search.app?.p95, search.screenful?.p95)} of the screenful's; keystrokes ${ratio(search.screenfulRatio)}`,
-      `p95 ≤ ${String(TARGETS.searchP95ScreenfulRatio)}× the screenful's (≤ ${String(TARGETS.searchP95Milliseconds)} ms)`,
+      `p95 ≤ ${String(TARGETS.searchP95ScreenfulRatio)}× the screenful's${search?.screenful == null ? '' : ` (≤ ${ms(TARGETS.searchP95ScreenfulRatio * search.screenful.p95)} in this run)`}`,
       verdict(
         search?.app == null || search.screenful == null
           ? null
