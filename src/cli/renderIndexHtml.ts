@@ -20,7 +20,7 @@ export interface IndexHtmlContent {
 /** The opening tag of the element the runtime renders into. */
 const ROOT_ELEMENT = /<div\s+id=(["']?)root\1(\s[^>]*)?>/i;
 /** A body start tag without attributes, followed by nothing but white space before the root element. */
-const BARE_BODY_BEFORE_ROOT = /<body>\s*(?=<div\s+id=(["']?)root\1[\s>])/i;
+const BARE_BODY_BEFORE_ROOT = new RegExp(String.raw`<body>\s*(?=${ROOT_ELEMENT.source})`, 'i');
 const BODY_END = '</body>';
 
 /**
