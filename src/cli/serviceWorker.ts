@@ -314,6 +314,13 @@ export const documentsWorkerPage = (scriptHash: (script: string) => string): str
 </html>
 `;
 
+/** The events of the user at work, which hold back the registration's steps. */
+const USER_INPUT_EVENTS = ['keydown', 'pointerdown', 'input', 'wheel', 'scroll'] as const;
+/** How long the page must have had no user input before a step of the registration is taken. */
+export const INPUT_PAUSE_MS = 1500;
+/** How long the steps of the registration wait for a pause at most, from when the first was due. */
+export const INPUT_HOLD_MAX_MS = 10_000;
+
 /**
  * The script of index.html that registers the service workers: only on https or on this
  * machine (where browsers allow service workers), and never inside the phone shells, which load
@@ -326,6 +333,12 @@ export const documentsWorkerPage = (scriptHash: (script: string) => string): str
  * Once the app's worker has registered, and when the page names a documents' origin, it also
  * loads the documents' worker page from there in a hidden frame, which it keeps (see
  * `documentsWorkerPage`).
+ *
+ * Neither step is taken while the user is at work: each waits until the page has had no key
+ * press, pointer press, text input, wheel turn or scroll for `INPUT_PAUSE_MS` (the pause of
+ * someone who reads what their typing brought, longer than the gaps between keys or words).
+ * Both wait together `INPUT_HOLD_MAX_MS` at most, counted from when the first was due, so
+ * that someone who never pauses still has the app offline within seconds.
  */
 export const serviceWorkerRegistration = `
       if (
@@ -333,7 +346,28 @@ export const serviceWorkerRegistration = `
         !(window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform()) &&
         (location.protocol === 'https:' || ['localhost', '127.0.0.1', '[::1]'].includes(location.hostname))
       ) {
+        const INPUT = ${JSON.stringify(USER_INPUT_EVENTS)};
+        let lastInput = -Infinity;
+        const onInput = (event) => {
+          if (event.isTrusted) lastInput = performance.now();
+        };
+        for (const type of INPUT) addEventListener(type, onInput, { capture: true, passive: true });
+        const stopWatching = () => {
+          for (const type of INPUT) removeEventListener(type, onInput, { capture: true });
+        };
+        let deadline;
+        // Runs the task once the user has paused, or at the deadline that the first task set.
+        const afterInput = (task) => {
+          deadline ??= performance.now() + ${String(INPUT_HOLD_MAX_MS)};
+          const attempt = () => {
+            const wait = Math.min(lastInput + ${String(INPUT_PAUSE_MS)}, deadline) - performance.now();
+            if (wait > 0) setTimeout(attempt, wait);
+            else task();
+          };
+          attempt();
+        };
         const registerDocuments = () => {
+          stopWatching();
           const named = document.querySelector('meta[name="${CONTENT_ORIGIN_META}"]');
           if (named === null) return;
           let page;
@@ -351,16 +385,20 @@ export const serviceWorkerRegistration = `
           document.body.append(frame);
         };
         const register = () => {
-          navigator.serviceWorker.register('./${SERVICE_WORKER_FILE}').then(registerDocuments, (error) => {
-            console.warn('The app will not work offline: its service worker did not register.', error);
-          });
+          navigator.serviceWorker.register('./${SERVICE_WORKER_FILE}').then(
+            () => afterInput(registerDocuments),
+            (error) => {
+              stopWatching();
+              console.warn('The app will not work offline: its service worker did not register.', error);
+            },
+          );
         };
         let waiting = true;
         const whenIdle = () => {
           if (!waiting) return;
           waiting = false;
-          if ('requestIdleCallback' in window) requestIdleCallback(register, { timeout: 5000 });
-          else setTimeout(register, 1000);
+          if ('requestIdleCallback' in window) requestIdleCallback(() => afterInput(register), { timeout: 5000 });
+          else setTimeout(() => afterInput(register), 1000);
         };
         addEventListener('${FIRST_SCREEN_EVENT}', whenIdle, { once: true });
         addEventListener('load', () => {
