@@ -317,7 +317,7 @@ export const documentsWorkerPage = (scriptHash: (script: string) => string): str
 /** The events of the user at work, which hold back the registration's steps. */
 const USER_INPUT_EVENTS = ['keydown', 'pointerdown', 'input', 'wheel', 'scroll'] as const;
 /** How long the page must have had no user input before a step of the registration is taken. */
-export const INPUT_PAUSE_MS = 1500;
+export const INPUT_PAUSE_MS = 3000;
 /** How long the steps of the registration wait for a pause at most, from when the first was due. */
 export const INPUT_HOLD_MAX_MS = 10_000;
 
@@ -335,10 +335,12 @@ export const INPUT_HOLD_MAX_MS = 10_000;
  * `documentsWorkerPage`).
  *
  * Neither step is taken while the user is at work: each waits until the page has had no key
- * press, pointer press, text input, wheel turn or scroll for `INPUT_PAUSE_MS` (the pause of
- * someone who reads what their typing brought, longer than the gaps between keys or words).
- * Both wait together `INPUT_HOLD_MAX_MS` at most, counted from when the first was due, so
- * that someone who never pauses still has the app offline within seconds.
+ * press, pointer press, text input, wheel turn or scroll for `INPUT_PAUSE_MS`. That is longer
+ * than the gaps between the keys and the words of a query, and than the time from a tap that
+ * opens a field (the search bar, a phone's keyboard coming up) to its first key: a shorter
+ * pause ends just as the typing begins. Both wait together `INPUT_HOLD_MAX_MS` at most,
+ * counted from when the first was due, so that someone who never pauses still has the app
+ * offline within seconds.
  */
 export const serviceWorkerRegistration = `
       if (

@@ -183,12 +183,11 @@ describe('serviceWorkerRegistration', () => {
     const page = new FakePage();
     page.dispatch('pointerdown');
     await page.showFirstScreen();
-    // Three words, with the gaps of someone typing between them.
+    // Three words, with the gaps of someone typing between them, each shorter than the pause.
     await page.type(1_000);
-    await vi.advanceTimersByTimeAsync(800);
+    await vi.advanceTimersByTimeAsync(INPUT_PAUSE_MS / 2);
     await page.type(1_000);
-    await vi.advanceTimersByTimeAsync(1_200);
-    // The last key was pressed 250 + 1,200 ms ago.
+    await vi.advanceTimersByTimeAsync(INPUT_PAUSE_MS - 300);
     await page.type(500);
     expect(page.registered).toEqual([]);
     await vi.advanceTimersByTimeAsync(INPUT_PAUSE_MS - 251);
