@@ -314,6 +314,9 @@ export const documentsWorkerPage = (scriptHash: (script: string) => string): str
 </html>
 `;
 
+/** A script as it is written into a page: its lines without their indentation. */
+const withoutIndent = (script: string) => script.replace(/^[ \t]+/gm, '');
+
 /** The events of the user at work, which hold back the registration's steps. */
 const USER_INPUT_EVENTS = ['keydown', 'pointerdown', 'input', 'wheel', 'scroll'] as const;
 /** How long the page must have had no user input before a step of the registration is taken. */
@@ -342,34 +345,31 @@ export const INPUT_HOLD_MAX_MS = 10_000;
  * counted from when the first was due, so that someone who never pauses still has the app
  * offline within seconds.
  */
-export const serviceWorkerRegistration = `
+export const serviceWorkerRegistration = withoutIndent(`
       if (
         'serviceWorker' in navigator &&
         !(window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform()) &&
         (location.protocol === 'https:' || ['localhost', '127.0.0.1', '[::1]'].includes(location.hostname))
       ) {
-        const INPUT = ${JSON.stringify(USER_INPUT_EVENTS)};
         let lastInput = -Infinity;
+        let deadline;
         const onInput = (event) => {
           if (event.isTrusted) lastInput = performance.now();
         };
-        for (const type of INPUT) addEventListener(type, onInput, { capture: true, passive: true });
-        const stopWatching = () => {
-          for (const type of INPUT) removeEventListener(type, onInput, { capture: true });
+        const watch = (on) => {
+          for (const type of ${JSON.stringify(USER_INPUT_EVENTS)})
+            window[on ? 'addEventListener' : 'removeEventListener'](type, onInput, { capture: true, passive: true });
         };
-        let deadline;
-        // Runs the task once the user has paused, or at the deadline that the first task set.
+        watch(true);
+        // Runs the task at a pause in the user's input, or at the deadline that the first task set.
         const afterInput = (task) => {
           deadline ??= performance.now() + ${String(INPUT_HOLD_MAX_MS)};
-          const attempt = () => {
-            const wait = Math.min(lastInput + ${String(INPUT_PAUSE_MS)}, deadline) - performance.now();
-            if (wait > 0) setTimeout(attempt, wait);
-            else task();
-          };
-          attempt();
+          const wait = Math.min(lastInput + ${String(INPUT_PAUSE_MS)}, deadline) - performance.now();
+          if (wait > 0) setTimeout(() => afterInput(task), wait);
+          else task();
         };
         const registerDocuments = () => {
-          stopWatching();
+          watch(false);
           const named = document.querySelector('meta[name="${CONTENT_ORIGIN_META}"]');
           if (named === null) return;
           let page;
@@ -390,7 +390,7 @@ export const serviceWorkerRegistration = `
           navigator.serviceWorker.register('./${SERVICE_WORKER_FILE}').then(
             () => afterInput(registerDocuments),
             (error) => {
-              stopWatching();
+              watch(false);
               console.warn('The app will not work offline: its service worker did not register.', error);
             },
           );
@@ -407,7 +407,7 @@ export const serviceWorkerRegistration = `
           setTimeout(whenIdle, 10000);
         });
       }
-    `;
+    `);
 
 /** The registration as the element of index.html. */
 export const serviceWorkerRegistrationScript = `<script>${serviceWorkerRegistration}</script>`;
