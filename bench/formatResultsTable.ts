@@ -60,7 +60,7 @@ export function formatResultsTable(results: BenchResults): string {
     [
       `3. Open a page: tap on "${open?.card.title ?? '–'}" to its document painted`,
       ms(open?.runs.appSummary?.median),
-      ms(open?.runs.baselineSummary?.median),
+      `${ms(open?.runs.baselineSummary?.median)}${open?.tapped == null ? '' : ` (added by a tap: ${ms(open.tapped.median)})`}`,
       ratio(open?.runs.ratioSummary),
       `ratio ≤ ${String(TARGETS.openRatio)} (aim ${String(TARGETS.openAimRatio)})`,
       verdict(atMost(open?.runs.ratioSummary?.median, TARGETS.openRatio)),

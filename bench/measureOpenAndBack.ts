@@ -16,6 +16,12 @@ export interface CardTarget {
 export interface OpenFigure {
   /** From the tap on the card to the document's first contentful paint in its frame. */
   readonly runs: PairedRuns;
+  /**
+   * The bare iframe started by a tap, in each pair after the app's run: from the pointerdown on
+   * a plain button, whose click handler adds the frame, to the document's paint. It tells what
+   * the tap itself costs, apart from the app's own work in it.
+   */
+  readonly tapped: Summary | null;
   readonly card: CardTarget;
 }
 
@@ -33,7 +39,8 @@ const SETTLE_MS = 600;
 /**
  * Open a page: a tap on a dashboard card until the page's document has
  * painted inside its frame, against the same document loaded into a bare
- * iframe of a blank page. Back is measured in the same runs: after the
+ * iframe of a blank page; and the same bare iframe added by a tap on a plain
+ * button. Back is measured in the same runs: after the
  * document has painted, history.back() until the dashboard is shown again.
  */
 export async function measureOpenAndBack(
@@ -48,49 +55,18 @@ export async function measureOpenAndBack(
   const backFailures: string[] = [];
   // The web view shows the app's documents from their own origin.
   const documentUrl = app.documentsUrl + card.documentPath;
+  const tapped: (number | null)[] = [];
   const runs = await runPairs(
     pairs,
     async (run) => {
-      const bench = await openBenchPage(browser, {
-        serverUrl: app.url,
-        documentsUrl: app.documentsUrl,
-        pingOrigin: app.pingOrigin,
-        probe: { splashFile: null, markCards: true },
-      });
       try {
-        const { page } = bench;
-        await page.goto(app.url, { waitUntil: 'commit' });
-        await waitForFirstRow(page, TIMEOUT_MS);
-        await page.waitForTimeout(SETTLE_MS);
-        await page
-          .locator('[data-route-key]:not([inert])')
-          .getByRole('button', { name: card.title, exact: true })
-          .tap();
-        const painted = await documentPaint(page, documentUrl);
-        const tapped = (await probeOf(page)).pointerDownAt;
-        if (tapped === null) throw new Error('The tap reached no pointerdown listener.');
-        try {
-          await page.waitForTimeout(SETTLE_MS);
-          const back = await measureBack(page);
-          backFrames.push(back.frames);
-          backMilliseconds.push(back.milliseconds);
-        } catch (error) {
-          backFailures.push(
-            `run ${String(run + 1)}: ${error instanceof Error ? error.message : String(error)}`,
-          );
-        }
-        return painted - tapped;
+        return await measureApp(run);
       } finally {
-        await bench.close();
+        tapped.push(await measureTapped(documentUrl).catch(() => null));
       }
     },
     async () => {
-      const bench = await openBenchPage(browser, {
-        serverUrl: app.url,
-        documentsUrl: app.documentsUrl,
-        pingOrigin: app.pingOrigin,
-        probe: { splashFile: null, markCards: true },
-      });
+      const bench = await openBenchPage(browser, benchOptions(app));
       try {
         const { page } = bench;
         await page.goto(app.url + BASELINE_BLANK_PAGE);
@@ -110,14 +86,79 @@ export async function measureOpenAndBack(
     log,
   );
   return {
-    open: { runs, card },
+    open: { runs, tapped: summarize(tapped), card },
     back: {
       frames: summarize(backFrames),
       milliseconds: summarize(backMilliseconds),
       failures: backFailures,
     },
   };
+
+  async function measureApp(run: number): Promise<number> {
+    const bench = await openBenchPage(browser, benchOptions(app));
+    try {
+      const { page } = bench;
+      await page.goto(app.url, { waitUntil: 'commit' });
+      await waitForFirstRow(page, TIMEOUT_MS);
+      await page.waitForTimeout(SETTLE_MS);
+      await page
+        .locator('[data-route-key]:not([inert])')
+        .getByRole('button', { name: card.title, exact: true })
+        .tap();
+      const painted = await documentPaint(page, documentUrl);
+      const tapped = (await probeOf(page)).pointerDownAt;
+      if (tapped === null) throw new Error('The tap reached no pointerdown listener.');
+      try {
+        await page.waitForTimeout(SETTLE_MS);
+        const back = await measureBack(page);
+        backFrames.push(back.frames);
+        backMilliseconds.push(back.milliseconds);
+      } catch (error) {
+        backFailures.push(
+          `run ${String(run + 1)}: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+      return painted - tapped;
+    } finally {
+      await bench.close();
+    }
+  }
+
+  /** The bare iframe, added by the click handler of a plain button that is tapped. */
+  async function measureTapped(url: string): Promise<number> {
+    const bench = await openBenchPage(browser, benchOptions(app));
+    try {
+      const { page } = bench;
+      await page.goto(app.url + BASELINE_BLANK_PAGE);
+      await page.evaluate((src) => {
+        const button = document.createElement('button');
+        button.textContent = 'Open';
+        button.style.cssText = 'display: block; width: 100%; height: 160px';
+        button.addEventListener('click', () => {
+          const frame = document.createElement('iframe');
+          frame.src = src;
+          document.body.append(frame);
+        });
+        document.body.prepend(button);
+      }, url);
+      await page.waitForTimeout(SETTLE_MS);
+      await page.getByRole('button', { name: 'Open', exact: true }).tap();
+      const painted = await documentPaint(page, url);
+      const tapped = (await probeOf(page)).pointerDownAt;
+      if (tapped === null) throw new Error('The tap reached no pointerdown listener.');
+      return painted - tapped;
+    } finally {
+      await bench.close();
+    }
+  }
 }
+
+const benchOptions = (app: ServedApp) => ({
+  serverUrl: app.url,
+  documentsUrl: app.documentsUrl,
+  pingOrigin: app.pingOrigin,
+  probe: { splashFile: null, markCards: true },
+});
 
 /** The first card of the app's home dashboard that opens a custom page. */
 export function firstPageCard(app: ServedApp): CardTarget {
